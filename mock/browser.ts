@@ -1,0 +1,10 @@
+import { setupWorker } from 'msw/browser'
+import { handlers } from './handlers'
+import { probeHandlers, registerProbePage } from './probe'
+
+/** Starts the mock API in the page, before the app sends its first request. */
+export async function startMockApi(): Promise<void> {
+  registerProbePage()
+  const worker = setupWorker(...handlers, ...probeHandlers)
+  await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } })
+}

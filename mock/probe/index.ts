@@ -1,0 +1,16 @@
+import { http, HttpResponse } from 'msw'
+import { registerExtraPage } from '@/host/pages'
+import { registerExtraRoute } from '@/host/routes'
+import { api } from '../util'
+
+/** A page for the browser tests of the host, served only with the mock API. */
+export const probeRoute = 'pages/__probe/index'
+
+export function registerProbePage(): void {
+  registerExtraRoute({ path: probeRoute, title: '测试页', refresh: true })
+  registerExtraPage(probeRoute, () => import('./ProbePage.vue'))
+}
+
+export const probeHandlers = [
+  http.get(api('/__probe/unauthorized'), () => HttpResponse.json({ code: 401, message: '登录已过期' })),
+]

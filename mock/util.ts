@@ -1,0 +1,9 @@
+import { HttpResponse } from 'msw'
+import { config } from '@/config'
+
+/** The full address of a server path, as the app sends it. */
+export const api = (path: string) => `${config.baseUrl}${path}`
+
+export const ok = <T>(data: T) => HttpResponse.json({ code: 200, msg: '操作成功', data })
+
+export const fail = (code: number, msg: string) => HttpResponse.json({ code, msg })

@@ -1,0 +1,6 @@
+/** Feature switches of the app. */
+export const settingConfig = {
+  appName: 'Velmora',
+}
+
+export type SettingConfig = typeof settingConfig

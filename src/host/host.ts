@@ -1,0 +1,295 @@
+import { reactive, shallowReactive, type ComponentPublicInstance } from 'vue'
+import { START_LOCATION, type Router } from 'vue-router'
+
+type NavigationInformation = { delta: number }
+import { entryPage, findRoute, type RouteRecord } from './routes'
+import { normaliseQuery, splitRoute, type PageQuery, type RouteTarget } from './query'
+
+export type PageHookName =
+  | 'onLoad'
+  | 'onShow'
+  | 'onHide'
+  | 'onUnload'
+  | 'onPullDownRefresh'
+  | 'onReachBottom'
+  | 'onNavigationBarButtonTap'
+  | 'onShareAppMessage'
+
+export interface PageEntry {
+  readonly key: number
+  readonly route: RouteRecord
+  readonly query: PageQuery
+  /** The bar's title; a page may change it. */
+  title: string
+  refreshing: boolean
+  instance: ComponentPublicInstance | null
+  phase: 'new' | 'shown' | 'hidden' | 'unloaded'
+}
+
+/** Calls a page hook; hooks merged from mixins arrive as a list and run in order. */
+export function callPageHook(entry: PageEntry, hook: PageHookName, ...args: unknown[]): unknown[] {
+  const instance = entry.instance
+  if (!instance) return []
+  const option = (instance.$options as Record<string, unknown>)[hook]
+  const fns = (Array.isArray(option) ? option : [option]).filter((f): f is (...a: unknown[]) => unknown => typeof f === 'function')
+  return fns.map((fn) => {
+    try {
+      return fn.apply(instance, args)
+    } catch (error) {
+      // a failing page hook must not take the host down with it
+      console.error(`${hook} failed at /${entry.route.path}`, error)
+      return undefined
+    }
+  })
+}
+
+export interface NavigationTarget {
+  route: string
+  query?: Record<string, unknown> | null
+}
+
+/** The page stack over vue-router's history: the address bar shows the top page, the back button closes it. */
+export class PageHost {
+  readonly state = reactive({
+    stack: [] as PageEntry[],
+    /** Tab pages stay alive once opened, also while not in the stack. */
+    tabs: [] as PageEntry[],
+  })
+
+  private nextKey = 1
+  private history: Promise<unknown> = Promise.resolve()
+  /** Set while a history move of our own is under way; `apply` says whether the stack still has to follow it. */
+  private pendingPop: { apply: boolean; done: () => void } | null = null
+
+  constructor(private readonly router: Router) {}
+
+  /** Opens the page of the current address and starts following the back and forward buttons. */
+  async start(): Promise<void> {
+    if (this.router.currentRoute.value === START_LOCATION) await this.router.replace(this.router.options.history.location)
+    this.router.options.history.listen((to, _from, info) => this.onPop(to, info))
+    const current = this.router.currentRoute.value
+    const target = { path: current.path.replace(/^\/+/, ''), query: normaliseQuery(current.query) }
+    if (!findRoute(target.path)) {
+      if (current.path !== '/') console.warn(`No page is registered at ${current.path}; opening the entry page`)
+      this.openRoot({ path: entryPage, query: {} })
+      this.record('replace', { path: entryPage, query: {} })
+      return
+    }
+    this.openRoot(target)
+  }
+
+  get top(): PageEntry | undefined {
+    return this.state.stack[this.state.stack.length - 1]
+  }
+
+  /** Every live page, the hidden tab roots first; only the top one is visible. */
+  get livePages(): PageEntry[] {
+    const { stack, tabs } = this.state
+    return [...tabs.filter((t) => !stack.includes(t)), ...stack]
+  }
+
+  /** The page below the current one. */
+  prePage(): ComponentPublicInstance | null {
+    const stack = this.state.stack
+    return stack[stack.length - 2]?.instance ?? null
+  }
+
+  push(nav: NavigationTarget): void {
+    const target = this.resolve(nav)
+    if (!target) return
+    if (findRoute(target.path)?.tab) return this.switchTab(nav)
+    const previous = this.top
+    if (previous) this.hide(previous)
+    this.state.stack.push(this.createEntry(target))
+    this.record('push', target)
+  }
+
+  redirectTo(nav: NavigationTarget): void {
+    const target = this.resolve(nav)
+    if (!target) return
+    if (findRoute(target.path)?.tab) return this.switchTab(nav)
+    const stack = this.state.stack
+    const previous = stack.pop()
+    if (previous) this.close(previous)
+    stack.push(this.createEntry(target))
+    this.record('replace', target)
+  }
+
+  /** Closes every page, tab pages included, and opens the route (a tab page may carry a query here). */
+  reLaunch(nav: NavigationTarget): void {
+    const target = this.resolve(nav)
+    if (!target) return
+    const depth = this.state.stack.length
+    for (const entry of [...this.state.stack].reverse()) this.unload(entry)
+    for (const entry of this.state.tabs) this.unload(entry)
+    this.state.stack = []
+    this.state.tabs = []
+    this.openRoot(target)
+    this.rewindAndReplace(depth, target)
+  }
+
+  switchTab(nav: NavigationTarget): void {
+    const target = this.resolve(nav)
+    if (!target) return
+    const route = findRoute(target.path)!
+    if (!route.tab) {
+      console.warn(`switchTab: /${target.path} is not a tab page; opening it instead`)
+      return this.push(nav)
+    }
+    const stack = this.state.stack
+    if (stack.length === 1 && stack[0].route === route) return
+    const depth = stack.length
+    for (const entry of [...stack].reverse()) this.close(entry)
+    const kept = this.state.tabs.find((t) => t.route === route)
+    const tabTarget = { path: route.path, query: kept?.query ?? {} }
+    this.state.stack = kept ? [kept] : []
+    if (kept) this.show(kept)
+    else this.openRoot(tabTarget)
+    this.rewindAndReplace(depth, tabTarget)
+  }
+
+  /** Closes the current page; on a lone page that is not a tab page it goes to the entry page instead. */
+  back(): void {
+    const stack = this.state.stack
+    if (stack.length > 1) {
+      this.enqueue(() => this.move(-1, true))
+      return
+    }
+    if (stack[0] && !stack[0].route.tab) this.switchTab({ route: `/${entryPage}` })
+  }
+
+  /** Called by the page frame once the page has rendered. */
+  pageMounted(entry: PageEntry): void {
+    if (entry === this.top && entry.phase === 'new') this.show(entry)
+  }
+
+  setTitle(title: string, entry = this.top): void {
+    if (entry) entry.title = title
+  }
+
+  stopPullDownRefresh(): void {
+    for (const entry of this.livePages) entry.refreshing = false
+  }
+
+  private resolve(nav: NavigationTarget): RouteTarget | null {
+    if (!nav || typeof nav.route !== 'string') {
+      console.warn('Navigation without a route', nav)
+      return null
+    }
+    const target = splitRoute(nav.route, nav.query)
+    if (!findRoute(target.path)) {
+      console.warn(`No page is registered at /${target.path}; not opening it`)
+      return null
+    }
+    return target
+  }
+
+  private createEntry(target: RouteTarget): PageEntry {
+    const route = findRoute(target.path)!
+    return shallowReactive({
+      key: this.nextKey++,
+      route,
+      query: { ...target.query },
+      title: route.title,
+      refreshing: false,
+      instance: null,
+      phase: 'new',
+    })
+  }
+
+  /** Makes the target the only page of the stack, keeping it among the tab roots when it is one. */
+  private openRoot(target: RouteTarget): void {
+    const entry = this.createEntry(target)
+    if (entry.route.tab) this.state.tabs.push(entry)
+    this.state.stack = [entry]
+  }
+
+  private show(entry: PageEntry): void {
+    if (!entry.instance || entry.phase === 'shown' || entry.phase === 'unloaded') return
+    entry.phase = 'shown'
+    callPageHook(entry, 'onShow')
+  }
+
+  private hide(entry: PageEntry): void {
+    if (entry.phase !== 'shown') return
+    entry.phase = 'hidden'
+    callPageHook(entry, 'onHide')
+  }
+
+  private unload(entry: PageEntry): void {
+    if (entry.phase === 'unloaded') return
+    entry.phase = 'unloaded'
+    callPageHook(entry, 'onUnload')
+  }
+
+  /** Leaves a page: tab pages are only hidden, the others unloaded. */
+  private close(entry: PageEntry): void {
+    if (entry.route.tab && this.state.tabs.includes(entry)) this.hide(entry)
+    else this.unload(entry)
+  }
+
+  /** Browser back and forward, and our own history moves. */
+  private onPop(to: string, info: NavigationInformation): void {
+    const pending = this.pendingPop
+    this.pendingPop = null
+    pending?.done()
+    if (pending && !pending.apply) return
+    const resolved = this.router.resolve(to)
+    const target = { path: resolved.path.replace(/^\/+/, ''), query: normaliseQuery(resolved.query) }
+    const stack = this.state.stack
+    if (info.delta < 0 && -info.delta < stack.length) {
+      for (const entry of stack.splice(stack.length + info.delta).reverse()) this.close(entry)
+      const top = this.top!
+      if (top.route.path === target.path) return this.show(top)
+      // the history and the stack disagree (an address from before a reload): trust the address
+      this.state.stack.pop()
+      this.close(top)
+    } else if (info.delta > 0) {
+      if (!findRoute(target.path)) return
+      if (this.top) this.hide(this.top)
+      this.state.stack.push(this.createEntry(target))
+      return
+    } else {
+      for (const entry of [...stack].reverse()) this.close(entry)
+      this.state.stack = []
+    }
+    if (!findRoute(target.path)) return this.openRoot({ path: entryPage, query: {} })
+    const kept = this.state.tabs.find((t) => t.route.path === target.path)
+    if (kept) {
+      this.state.stack.push(kept)
+      this.show(kept)
+    } else if (this.state.stack.length === 0) this.openRoot(target)
+    else this.state.stack.push(this.createEntry(target))
+  }
+
+  private enqueue(step: () => Promise<unknown> | void): void {
+    this.history = this.history.then(step).catch((error) => console.error('History update failed', error))
+  }
+
+  private record(kind: 'push' | 'replace', target: RouteTarget): void {
+    this.enqueue(() => this.router[kind]({ path: `/${target.path}`, query: target.query, force: true }))
+  }
+
+  /** Goes back in the history and resolves when the move has arrived. */
+  private move(delta: number, apply: boolean): Promise<void> {
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(timer)
+        resolve()
+      }
+      // history.go past the first entry does nothing and sends no event
+      const timer = setTimeout(() => {
+        if (this.pendingPop?.done === done) this.pendingPop = null
+        resolve()
+      }, 1000)
+      this.pendingPop = { apply, done }
+      this.router.go(delta)
+    })
+  }
+
+  /** Rolls the history back to the stack's first entry and writes the new root over it. */
+  private rewindAndReplace(depth: number, target: RouteTarget): void {
+    if (depth > 1) this.enqueue(() => this.move(1 - depth, false))
+    this.record('replace', target)
+  }
+}

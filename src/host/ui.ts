@@ -1,0 +1,123 @@
+import { reactive } from 'vue'
+import { closeToast, showDialog, showLoadingToast, showToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+
+/** Default time a toast stays, in ms. */
+export const toastDuration = 1500
+
+function messageText(message: unknown): string {
+  if (typeof message === 'string') return message
+  if (message instanceof Error) return message.message
+  if (message === undefined || message === null) return ''
+  if (typeof message === 'object') {
+    try {
+      return JSON.stringify(message)
+    } catch {
+      return String(message)
+    }
+  }
+  return String(message)
+}
+
+export function toast(message: unknown, duration = toastDuration, options: { mask?: boolean } = {}): void {
+  const text = messageText(message)
+  if (!text) return
+  showToast({ message: text, duration, forbidClick: options.mask ?? false, wordBreak: 'break-word' })
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+/** A confirmation; resolves once the member has answered. */
+export function showModal(options: ModalOptions): Promise<ModalResult> {
+  return showDialog({
+    title: options.title,
+    message: options.content,
+    showCancelButton: options.showCancel ?? true,
+    confirmButtonText: options.confirmText ?? '确定',
+    cancelButtonText: options.cancelText ?? '取消',
+    confirmButtonColor: '#f8641e',
+  }).then(
+    () => ({ confirm: true, cancel: false }),
+    () => ({ confirm: false, cancel: true }),
+  )
+}
+
+export function showLoading(message = '加载中', mask = true): void {
+  showLoadingToast({ message, forbidClick: mask, duration: 0 })
+}
+
+export function hideLoading(): void {
+  closeToast()
+}
+
+export interface ActionSheetRequest {
+  itemList: string[]
+  resolve: (index: number | null) => void
+}
+
+/** Action sheets and pickers are drawn by the host's overlay layer from this state. */
+export const overlayState = reactive({
+  actionSheet: null as ActionSheetRequest | null,
+  picker: null as PickerRequest | null,
+})
+
+export interface PickerOption {
+  text: string
+  value: string | number
+  children?: PickerOption[]
+}
+
+export interface PickerChoice {
+  selectedValues: (string | number)[]
+  selectedOptions: PickerOption[]
+}
+
+export interface PickerRequest {
+  title: string
+  /** One list per column, or a single list whose options carry `children` for linked columns. */
+  columns: PickerOption[] | PickerOption[][]
+  selected: (string | number)[]
+  resolve: (choice: PickerChoice | null) => void
+}
+
+/** Resolves with the chosen item's index, or rejects when the member closes the sheet. */
+export function showActionSheet(itemList: string[]): Promise<{ tapIndex: number }> {
+  return new Promise((resolve, reject) => {
+    overlayState.actionSheet = {
+      itemList,
+      resolve: (index) => {
+        overlayState.actionSheet = null
+        if (index === null) reject(new Error('cancelled'))
+        else resolve({ tapIndex: index })
+      },
+    }
+  })
+}
+
+/** Resolves with the chosen values, or rejects when the member cancels. */
+export function showPicker(options: { title?: string; columns: PickerRequest['columns']; selected?: (string | number)[] }): Promise<PickerChoice> {
+  return new Promise((resolve, reject) => {
+    overlayState.picker = {
+      title: options.title ?? '',
+      columns: options.columns,
+      selected: options.selected ?? [],
+      resolve: (choice) => {
+        overlayState.picker = null
+        if (choice) resolve(choice)
+        else reject(new Error('cancelled'))
+      },
+    }
+  })
+}

@@ -1,0 +1,25 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import { createWebHistory } from 'vue-router'
+import App from './App.vue'
+import { PageHost, installHost } from './host'
+import { createHostRouter } from './host/router'
+import { installServices } from './services'
+import './styles/base.css'
+
+async function boot() {
+  // Without a real server the app runs on the mock API; a build for a server leaves this branch out.
+  if (!import.meta.env.VITE_API_BASE_URL) {
+    const { startMockApi } = await import('../mock/browser')
+    await startMockApi()
+  }
+  const app = createApp(App)
+  app.use(createPinia())
+  const host = new PageHost(createHostRouter(createWebHistory()))
+  installHost(host)
+  installServices(app)
+  await host.start()
+  app.mount('#app')
+}
+
+void boot()

@@ -1,0 +1,85 @@
+import type { App } from 'vue'
+import { config, type AppConfig } from '@/config'
+import { assetsPath, type AssetsPath } from '@/config/assets'
+import { constData, type ConstData } from '@/config/constData'
+import { formRules, type FormRules } from '@/config/formRules'
+import { settingConfig, type SettingConfig } from '@/config/settings'
+import { useAppStore, type AppStore, type ThemeColor } from '@/store'
+import { graceChecker, type GraceChecker } from '@/utils/graceChecker'
+import { mHelper, type AppHelper } from '@/utils/helper'
+import { http, type Http } from '@/utils/http'
+import { pageValues } from '@/utils/pageValues'
+import { payment, type PaymentService } from '@/utils/payment'
+import { mRouter, type AppRouter } from '@/utils/router'
+import type { PageQuery } from '@/host'
+
+/** Puts the global services and page values on every component; the page values stay live. */
+export function installServices(app: App): void {
+  const store = useAppStore()
+  const globals = app.config.globalProperties
+  Object.assign(globals, {
+    $http: http,
+    $mRouter: mRouter,
+    $mHelper: mHelper,
+    $mStore: store,
+    $mConfig: config,
+    $mAssetsPath: assetsPath,
+    $mSettingConfig: settingConfig,
+    $mConstDataConfig: constData,
+    $mGraceChecker: graceChecker,
+    $mFormRule: formRules,
+    $mPayment: payment,
+    moneySymbol: constData.moneySymbol,
+    singleSkuText: constData.singleSkuText,
+  })
+  Object.defineProperties(globals, {
+    CustomBar: { get: () => pageValues.CustomBar, enumerable: true },
+    themeColor: { get: () => store.themeColor, enumerable: true },
+  })
+  // page hooks of mixins run before the page's own, as lifecycle hooks do
+  for (const hook of ['onLoad', 'onShow', 'onHide', 'onUnload', 'onPullDownRefresh', 'onReachBottom', 'onNavigationBarButtonTap']) {
+    app.config.optionMergeStrategies[hook] = (parent: unknown, child: unknown) =>
+      [parent, child].flat().filter((f) => typeof f === 'function')
+  }
+}
+
+export interface ShareMessage {
+  title?: string
+  path?: string
+  imageUrl?: string
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $http: Http
+    $mRouter: AppRouter
+    $mHelper: AppHelper
+    $mStore: AppStore
+    $mConfig: AppConfig
+    $mAssetsPath: AssetsPath
+    $mSettingConfig: SettingConfig
+    $mConstDataConfig: ConstData
+    $mGraceChecker: GraceChecker
+    $mFormRule: FormRules
+    $mPayment: PaymentService
+    /** Status bar plus title bar height in px. */
+    CustomBar: number
+    moneySymbol: string
+    singleSkuText: string
+    themeColor: ThemeColor
+  }
+
+  interface ComponentCustomOptions {
+    /** The app module's launch hook. */
+    onLaunch?(): void
+    onLoad?(query: PageQuery): void
+    onShow?(): void
+    onHide?(): void
+    onUnload?(): void
+    /** May return the reload's promise; the indicator stops when it settles. */
+    onPullDownRefresh?(): void | Promise<unknown>
+    onReachBottom?(): void
+    onNavigationBarButtonTap?(event: { index: number }): void
+    onShareAppMessage?(event?: { from?: string }): ShareMessage | void
+  }
+}

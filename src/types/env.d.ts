@@ -1,0 +1,16 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** A real server's base address; when set, the mock API is off. */
+  readonly VITE_API_BASE_URL?: string
+  /** The web host that starts share and invitation links. */
+  readonly VITE_HOST_URL?: string
+  readonly VITE_QQ_MAP_KEY?: string
+  readonly VITE_WEIXIN_APP_ID?: string
+  /** Status-bar height in px that the phone shell reserves; 0 when unset. */
+  readonly VITE_STATUS_BAR_HEIGHT?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}

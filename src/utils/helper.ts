@@ -1,0 +1,71 @@
+import type { ComponentPublicInstance } from 'vue'
+import { useHost } from '@/host'
+import { removeTabBarBadge, setTabBarBadge } from '@/host/tabBar'
+import { hideLoading, showActionSheet, showLoading, showModal, showPicker, toast } from '@/host/ui'
+import { platform } from '@/platform'
+import { mRouter } from './router'
+
+/** Where sign-in happens; a member is sent here to sign in and comes back afterwards. */
+export const signInRoute = '/pages/public/login'
+
+// Pages of the sign-in road itself: never the page to come back to after signing in.
+const signInPages = new Set([
+  'pages/public/login',
+  'pages/public/register',
+  'pages/public/password',
+  'pages/public/logintype',
+  'pages/public/fastLogin',
+  'pages/public/auth',
+  'pages/public/bindMobile',
+])
+
+/** The record stored under "backToPage". */
+export interface ReturnRoute {
+  route: string
+  query?: Record<string, string>
+}
+
+export const mHelper = {
+  toast,
+  showModal,
+  showLoading,
+  hideLoading,
+  showActionSheet,
+  showPicker,
+  setTabBarBadge: ({ index, text }: { index: number; text: string }) => setTabBarBadge(index, text),
+  removeTabBarBadge: ({ index }: { index: number }) => removeTabBarBadge(index),
+  stopPullDownRefresh: () => useHost().stopPullDownRefresh(),
+  setNavigationBarTitle: ({ title }: { title: string }) => useHost().setTitle(title),
+
+  /** Remembers the current page under "backToPage" and opens sign-in. */
+  backToLogin(): void {
+    const top = useHost().top
+    if (top && signInPages.has(top.route.path)) return
+    if (top) {
+      const record: ReturnRoute = { route: `/${top.route.path}`, query: { ...top.query } }
+      platform.storage.set('backToPage', JSON.stringify(record))
+    }
+    mRouter.push({ route: signInRoute })
+  },
+
+  prePage(): ComponentPublicInstance | null {
+    return useHost().prePage()
+  },
+
+  /** The client-group text that the account requests send as `group`. */
+  platformGroupFilter(): string {
+    return platform.system.getSystemInfoSync().platform === 'android' ? 'kilnMartAndroid' : 'kilnMartIos'
+  },
+
+  /** Shares a web link through the system share sheet, or copies it where there is none. */
+  async handleAppShare(href: string, title: string, summary: string, imageUrl: string): Promise<void> {
+    const outcome = await platform.share.shareLink({ href, title, summary, imageUrl })
+    if (outcome === 'copied') toast('链接已复制')
+  },
+
+  log(text: string): void {
+    console.log(text)
+  },
+}
+
+export type AppHelper = typeof mHelper
