@@ -78,6 +78,11 @@ export class PageHost {
     this.openRoot(target)
   }
 
+  /** Resolves once the address bar has caught up with the stack. */
+  idle(): Promise<void> {
+    return this.history.then(() => undefined)
+  }
+
   get top(): PageEntry | undefined {
     return this.state.stack[this.state.stack.length - 1]
   }

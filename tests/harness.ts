@@ -1,0 +1,47 @@
+import { nextTick, type Component } from 'vue'
+import { mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { createMemoryHistory } from 'vue-router'
+import { PageHost, installHost } from '@/host'
+import { registerExtraPage } from '@/host/pages'
+import { registerExtraRoute, type WindowOptions } from '@/host/routes'
+import { createHostRouter } from '@/host/router'
+import HostView from '@/host/view/HostView.vue'
+import { installServices } from '@/services'
+
+/** Registers a page outside the route table for a test. */
+export function testPage(path: string, options: WindowOptions, page: Component): string {
+  registerExtraRoute({ path, ...options })
+  registerExtraPage(path, async () => ({ default: page }))
+  return `/${path}`
+}
+
+/** A running host on an in-memory history, drawn into a detached element. */
+export async function startHost(initial = '/', view: Component = HostView) {
+  const history = createMemoryHistory()
+  history.replace(initial)
+  const router = createHostRouter(history)
+  const host = new PageHost(router)
+  installHost(host)
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  await host.start()
+  const root = document.createElement('div')
+  document.body.appendChild(root)
+  const wrapper = mount(view, { attachTo: root, global: { plugins: [pinia, { install: installServices }] } })
+  const settle = async () => {
+    await host.idle()
+    for (let i = 0; i < 5; i++) {
+      await new Promise((r) => setTimeout(r, 0))
+      await nextTick()
+    }
+  }
+  await settle()
+  const stack = () => host.state.stack.map((e) => e.route.path)
+  const address = () => router.currentRoute.value.fullPath
+  const unmount = () => {
+    wrapper.unmount()
+    root.remove()
+  }
+  return { host, router, history, root, wrapper, settle, stack, address, unmount }
+}

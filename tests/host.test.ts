@@ -1,0 +1,237 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { PullRefresh } from 'vant'
+import { mHelper } from '@/utils/helper'
+import { mRouter } from '@/utils/router'
+import { platform } from '@/platform'
+import { startHost, testPage } from './harness'
+
+let running: Awaited<ReturnType<typeof startHost>> | null = null
+afterEach(() => {
+  running?.unmount()
+  running = null
+})
+
+async function start(address = '/') {
+  running = await startHost(address)
+  return running
+}
+
+const HOME = 'pages/index/index'
+const LIST = 'pages/product/list'
+const DETAIL = 'pages/order/detail'
+const PROFILE = 'pages/profile/profile'
+
+type Step = [op: 'push' | 'redirectTo' | 'reLaunch' | 'switchTab', route: string] | ['back']
+
+describe('page stack', () => {
+  const cases: { name: string; from?: string; steps: Step[]; stack: string[]; address: string }[] = [
+    { name: 'entry page at "/"', steps: [], stack: [HOME], address: `/${HOME}` },
+    { name: 'push twice', steps: [['push', `/${LIST}`], ['push', `/${DETAIL}?id=5`]], stack: [HOME, LIST, DETAIL], address: `/${DETAIL}?id=5` },
+    { name: 'redirect replaces the top', steps: [['push', `/${LIST}`], ['redirectTo', `/${DETAIL}?id=1`]], stack: [HOME, DETAIL], address: `/${DETAIL}?id=1` },
+    { name: 'reLaunch leaves one page', steps: [['push', `/${LIST}`], ['push', `/${DETAIL}`], ['reLaunch', `/${LIST}?a=1`]], stack: [LIST], address: `/${LIST}?a=1` },
+    { name: 'reLaunch on a tab page keeps its query', steps: [['push', `/${LIST}`], ['reLaunch', `/${PROFILE}?tab=2`]], stack: [PROFILE], address: `/${PROFILE}?tab=2` },
+    { name: 'switchTab clears the pushed pages', steps: [['push', `/${LIST}`], ['push', `/${DETAIL}`], ['switchTab', `/${PROFILE}`]], stack: [PROFILE], address: `/${PROFILE}` },
+    { name: 'back closes the top', steps: [['push', `/${LIST}`], ['push', `/${DETAIL}`], ['back']], stack: [HOME, LIST], address: `/${LIST}` },
+    { name: 'back on a lone deep-linked page goes home', from: `/${DETAIL}?id=3`, steps: [['back']], stack: [HOME], address: `/${HOME}` },
+    { name: 'back on a tab root stays', steps: [['back']], stack: [HOME], address: `/${HOME}` },
+    { name: 'push to a tab page switches to it', steps: [['push', `/${LIST}`], ['push', `/${PROFILE}`]], stack: [PROFILE], address: `/${PROFILE}` },
+    { name: 'switchTab to a page that is no tab opens it', steps: [['switchTab', `/${LIST}`]], stack: [HOME, LIST], address: `/${LIST}` },
+    { name: 'an unregistered route is not opened', steps: [['push', '/pages/index/notice/notice']], stack: [HOME], address: `/${HOME}` },
+    { name: 'an unknown address opens the entry page', from: '/nowhere', steps: [], stack: [HOME], address: `/${HOME}` },
+  ]
+
+  it.each(cases)('$name', async ({ from, steps, stack, address }) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const app = await start(from)
+    for (const [op, route] of steps) {
+      if (op === 'back') mRouter.back()
+      else mRouter[op]({ route })
+      await app.settle()
+    }
+    expect(app.stack()).toEqual(stack)
+    expect(app.address()).toBe(address)
+    warn.mockRestore()
+  })
+
+  it('follows the browser back button, and a reLaunch rolls the history back before writing its page', async () => {
+    const app = await start()
+    mRouter.push({ route: `/${LIST}` })
+    mRouter.push({ route: `/${DETAIL}` })
+    mRouter.push({ route: `/${DETAIL}?id=2` })
+    await app.settle()
+    app.router.back()
+    await app.settle()
+    expect(app.stack()).toEqual([HOME, LIST, DETAIL])
+    const go = vi.spyOn(app.router, 'go')
+    const replace = vi.spyOn(app.router, 'replace')
+    mRouter.reLaunch({ route: `/${PROFILE}` })
+    await app.settle()
+    expect(go).toHaveBeenCalledWith(-2)
+    expect(go.mock.invocationCallOrder[0]).toBeLessThan(replace.mock.invocationCallOrder[0])
+    expect(app.stack()).toEqual([PROFILE])
+    expect(app.address()).toBe(`/${PROFILE}`)
+  })
+})
+
+describe('query values', () => {
+  const data = JSON.stringify({ name: 'a&b=c', tag: '#1', rate: '50%', plus: '1+1', ask: 'why?', list: [1, 2] })
+
+  it('reach the page intact, and again when the address is opened anew', async () => {
+    const seen: Record<string, string>[] = []
+    const route = testPage('pages/__test/query', { title: 'q' }, defineComponent({
+      onLoad(query) {
+        seen.push(query)
+      },
+      render: () => h('div'),
+    }))
+    const app = await start()
+    mRouter.push({ route: `${route}?data=${data}&id=7`, query: { extra: { k: 'v & w' } } })
+    await app.settle()
+    const expected = { data, id: '7', extra: JSON.stringify({ k: 'v & w' }) }
+    expect(seen[0]).toEqual(expected)
+    expect(JSON.parse(seen[0].data)).toEqual(JSON.parse(data))
+
+    const reopened = app.address()
+    app.unmount()
+    running = await startHost(reopened)
+    await running.settle()
+    expect(seen[1]).toEqual(expected)
+  })
+
+  it('a malformed escape in an address does not crash the page', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const seen: Record<string, string>[] = []
+    const route = testPage('pages/__test/bad', { title: 'b' }, defineComponent({
+      onLoad(query) {
+        seen.push(query)
+      },
+      render: () => h('div'),
+    }))
+    const app = await start(`${route}?id=%E0%A4%A&ok=1`)
+    expect(app.stack()).toEqual(['pages/__test/bad'])
+    expect(seen[0].ok).toBe('1')
+    warn.mockRestore()
+  })
+})
+
+describe('page hooks', () => {
+  function recorder(log: string[], name: string) {
+    return defineComponent({
+      data: () => ({ count: 0 }),
+      onLoad(query) {
+        log.push(`${name}:load:${JSON.stringify(query)}`)
+      },
+      onShow() {
+        log.push(`${name}:show`)
+      },
+      onHide() {
+        log.push(`${name}:hide`)
+      },
+      onUnload() {
+        log.push(`${name}:unload`)
+      },
+      onPullDownRefresh() {
+        log.push(`${name}:refresh`)
+        return Promise.reject(new Error('offline'))
+      },
+      onReachBottom() {
+        log.push(`${name}:bottom`)
+      },
+      onNavigationBarButtonTap(event) {
+        log.push(`${name}:button:${event.index}`)
+      },
+      render() {
+        return h('div', { class: `page-${name}` }, String(this.count))
+      },
+    })
+  }
+
+  it('runs load, show, hide and unload in order and keeps the page below alive', async () => {
+    const log: string[] = []
+    const a = testPage('pages/__test/a', { title: 'A' }, recorder(log, 'a'))
+    const b = testPage('pages/__test/b', { title: 'B' }, recorder(log, 'b'))
+    const app = await start(`${a}?x=1`)
+    const first = app.host.top!.instance as unknown as { count: number }
+    first.count = 4
+    mRouter.push({ route: b })
+    await app.settle()
+    expect(mHelper.prePage()).toBe(first)
+    mRouter.back()
+    await app.settle()
+    expect(log).toEqual(['a:load:{"x":"1"}', 'a:show', 'a:hide', 'b:load:{}', 'b:show', 'b:unload', 'a:show'])
+    expect(app.root.querySelector('.page-a')!.textContent).toBe('4')
+  })
+
+  it('keeps a tab page alive across tab switches', async () => {
+    const app = await start()
+    const home = app.host.top!
+    mRouter.switchTab({ route: `/${PROFILE}` })
+    await app.settle()
+    mRouter.switchTab({ route: `/${HOME}` })
+    await app.settle()
+    expect(app.host.top).toBe(home)
+    expect(home.phase).toBe('shown')
+  })
+
+  it('calls the pull-down hook only on routes with refresh, and stops a failed reload', async () => {
+    const log: string[] = []
+    const plain = testPage('pages/__test/plain', { title: 'P' }, recorder(log, 'plain'))
+    const fresh = testPage('pages/__test/fresh', { title: 'F', refresh: true }, recorder(log, 'fresh'))
+    const app = await start(plain)
+    expect(app.root.querySelector('.van-pull-refresh')).toBeNull()
+    mRouter.push({ route: fresh })
+    await app.settle()
+    const refresh = app.wrapper.findComponent(PullRefresh)
+    refresh.vm.$emit('update:modelValue', true)
+    refresh.vm.$emit('refresh')
+    expect(app.host.top!.refreshing).toBe(true)
+    await app.settle()
+    expect(log).toContain('fresh:refresh')
+    expect(app.host.top!.refreshing).toBe(false)
+  })
+
+  it('fires reach-bottom once per arrival near the end', async () => {
+    const log: string[] = []
+    const route = testPage('pages/__test/long', { title: 'L', reachBottomDistance: 50 }, recorder(log, 'long'))
+    const app = await start(route)
+    const body = app.root.querySelector('[data-route="pages/__test/long"] .host-page__body') as HTMLElement
+    Object.defineProperty(body, 'scrollHeight', { value: 1000 })
+    Object.defineProperty(body, 'clientHeight', { value: 500 })
+    const scrollTo = (top: number) => {
+      body.scrollTop = top
+      body.dispatchEvent(new Event('scroll'))
+    }
+    scrollTo(460)
+    scrollTo(470)
+    scrollTo(200)
+    scrollTo(480)
+    expect(log.filter((l) => l === 'long:bottom')).toHaveLength(2)
+  })
+
+  it('passes index 0 to the bar-button hook', async () => {
+    const log: string[] = []
+    const route = testPage('pages/__test/bar', { title: 'T', bar: 'transparent', button: { glyph: '\ue6c6' } }, recorder(log, 'bar'))
+    const app = await start(route)
+    ;(app.root.querySelector('[aria-label="更多"]') as HTMLButtonElement).click()
+    expect(log).toContain('bar:button:0')
+  })
+})
+
+describe('backToLogin', () => {
+  it('stores the current page and opens sign-in', async () => {
+    const app = await start(`/${DETAIL}?id=5`)
+    mHelper.backToLogin()
+    await app.settle()
+    expect(JSON.parse(platform.storage.get<string>('backToPage')!)).toEqual({ route: `/${DETAIL}`, query: { id: '5' } })
+    expect(app.stack()).toEqual([DETAIL, 'pages/public/login'])
+  })
+
+  it.each(['pages/public/login', 'pages/public/register', 'pages/public/password'])('never stores %s', async (page) => {
+    const app = await start(`/${page}`)
+    platform.storage.set('backToPage', JSON.stringify({ route: '/pages/cart/cart' }))
+    mHelper.backToLogin()
+    await app.settle()
+    expect(JSON.parse(platform.storage.get<string>('backToPage')!)).toEqual({ route: '/pages/cart/cart' })
+  })
+})

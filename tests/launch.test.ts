@@ -1,0 +1,76 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http as mock, HttpResponse } from 'msw'
+import { server } from '../mock/node'
+import { baseInfo } from '../mock/fixtures/baseInfo'
+import { api } from '../mock/util'
+import App from '@/App.vue'
+import { tabBadges } from '@/host/tabBar'
+import { installPlatform, platform } from '@/platform'
+import { createFakeStorage } from '@/platform/storage'
+import { createFakeSystemInfo } from '@/platform/system'
+import { pageValues } from '@/utils/pageValues'
+import { mHelper } from '@/utils/helper'
+import { startHost } from './harness'
+
+const realPlatform = { ...platform }
+let running: Awaited<ReturnType<typeof startHost>> | null = null
+let upgrade: ReturnType<typeof vi.spyOn>
+
+beforeEach(() => {
+  pageValues.CustomBar = 0
+  for (const key of Object.keys(tabBadges)) delete tabBadges[Number(key)]
+  upgrade = vi.spyOn(App.methods!, 'appUpgrade')
+})
+afterEach(() => {
+  running?.unmount()
+  running = null
+  installPlatform(realPlatform)
+})
+
+async function launch(stored: Record<string, unknown>, system = { platform: 'ios', statusBarHeight: 20 }) {
+  installPlatform({ storage: createFakeStorage(stored), system: createFakeSystemInfo(system) })
+  const requests: string[] = []
+  server.events.on('request:start', ({ request }) => requests.push(new URL(request.url).pathname))
+  running = await startHost('/', App)
+  await vi.waitFor(() => expect(pageValues.CustomBar).not.toBe(0))
+  await running.settle()
+  server.events.removeAllListeners()
+  return requests
+}
+
+describe('start-up', () => {
+  it('stores the base settings, sets the bar height and restores the counters of a signed-in member', async () => {
+    const requests = await launch({ accessToken: 't', cartNum: '3' }, { platform: 'android', statusBarHeight: 24 })
+    expect(requests[0]).toBe('/api/base/config')
+    expect(platform.storage.get('baseInfo')).toEqual(baseInfo)
+    expect(pageValues.CustomBar).toBe(74)
+    // nothing stored under notifyNum counts as 0
+    expect(platform.storage.get('notifyNum')).toBe(0)
+    expect({ ...tabBadges }).toEqual({ 2: '3' })
+    expect(upgrade).toHaveBeenCalledTimes(1)
+  })
+
+  it('leaves the counters alone for a member who is not signed in', async () => {
+    await launch({ cartNum: 5 })
+    expect(pageValues.CustomBar).toBe(63)
+    expect(platform.storage.get('notifyNum')).toBeUndefined()
+    expect({ ...tabBadges }).toEqual({})
+    expect(upgrade).toHaveBeenCalledTimes(1)
+  })
+
+  it('keeps the stored settings when the answer is empty', async () => {
+    server.use(mock.get(api('/base/config'), () => HttpResponse.json({ code: 200, data: null })))
+    await launch({ baseInfo: { shareTitle: 'before' } })
+    expect(platform.storage.get('baseInfo')).toEqual({ shareTitle: 'before' })
+  })
+
+  it('after a failed base-settings request still sets the bar height but stops there', async () => {
+    vi.spyOn(mHelper, 'toast').mockImplementation(() => {})
+    server.use(mock.get(api('/base/config'), () => HttpResponse.json({ code: 500, msg: '维护中' })))
+    const requests = await launch({ accessToken: 't', cartNum: 2 })
+    expect(pageValues.CustomBar).toBe(63)
+    expect({ ...tabBadges }).toEqual({})
+    expect(upgrade).not.toHaveBeenCalled()
+    expect(requests).toEqual(['/api/base/config'])
+  })
+})
