@@ -8,6 +8,7 @@ export default defineConfig((env) =>
       include: ['tests/**/*.test.ts'],
       setupFiles: ['tests/setup.ts'],
       restoreMocks: true,
+      reporters: ['default', ['json', { outputFile: 'reports/unit.json' }]],
       // Vant's modules import their styles
       server: { deps: { inline: ['vant'] } },
     },
