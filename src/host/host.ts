@@ -249,7 +249,7 @@ export class PageHost {
       // the history and the stack disagree (an address from before a reload): trust the address
       this.state.stack.pop()
       this.close(top)
-    } else if (info.delta > 0) {
+    } else if (info.delta > 0 && !findRoute(target.path)?.tab) {
       if (!findRoute(target.path)) return
       if (this.top) this.hide(this.top)
       this.state.stack.push(this.createEntry(target))

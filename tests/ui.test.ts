@@ -1,0 +1,34 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import HostOverlays from '@/host/view/HostOverlays.vue'
+import { showActionSheet, showPicker } from '@/host/ui'
+
+// the layers load on first use
+const shown = (wrapper: VueWrapper, selector: string) =>
+  vi.waitFor(() => {
+    const found = wrapper.findAll(selector)
+    if (!found.length) throw new Error(`no ${selector} yet`)
+    return found
+  })
+
+describe('host overlays', () => {
+  it('an action sheet answers with the tapped index, or rejects when cancelled', async () => {
+    const wrapper = mount(HostOverlays, { attachTo: document.body })
+    const chosen = showActionSheet(['拍照', '从相册选择'])
+    await (await shown(wrapper, '.van-action-sheet__item'))[1].trigger('click')
+    await expect(chosen).resolves.toEqual({ tapIndex: 1 })
+
+    const cancelled = showActionSheet(['拍照'])
+    await (await shown(wrapper, '.van-action-sheet__cancel'))[0].trigger('click')
+    await expect(cancelled).rejects.toThrow('cancelled')
+    wrapper.unmount()
+  })
+
+  it('a picker answers with the chosen values', async () => {
+    const wrapper = mount(HostOverlays, { attachTo: document.body })
+    const chosen = showPicker({ title: '选择', columns: [{ text: '甲', value: 'a' }, { text: '乙', value: 'b' }], selected: ['b'] })
+    await (await shown(wrapper, '.van-picker__confirm'))[0].trigger('click')
+    await expect(chosen).resolves.toMatchObject({ selectedValues: ['b'] })
+    wrapper.unmount()
+  })
+})
