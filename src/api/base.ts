@@ -1,5 +1,3 @@
-import { http } from '@/utils/http'
-
 /** The server's site settings, stored under "baseInfo" at start-up. */
 export interface BaseInfo {
   shareTitle?: string
@@ -11,5 +9,3 @@ export interface BaseInfo {
 }
 
 export const queryBaseInfoSet = '/base/config'
-
-export const getBaseInfo = () => http.get<BaseInfo | null>(queryBaseInfoSet)
