@@ -1,11 +1,13 @@
 import { createBrowserStorage, type KeyValueStorage } from './storage'
 import { createBrowserSystemInfo, type SystemInfoSource } from './system'
 import { createBrowserShare, type ShareLayer } from './share'
+import { createBrowserRuntime, type AppRuntime } from './runtime'
 
 export interface Platform {
   storage: KeyValueStorage
   system: SystemInfoSource
   share: ShareLayer
+  runtime: AppRuntime
 }
 
 /** The device layers in use; tests swap in fakes with `installPlatform`. */
@@ -13,6 +15,7 @@ export const platform: Platform = {
   storage: createBrowserStorage(),
   system: createBrowserSystemInfo(),
   share: createBrowserShare(),
+  runtime: createBrowserRuntime(),
 }
 
 export function installPlatform(layers: Partial<Platform>): void {
@@ -22,3 +25,4 @@ export function installPlatform(layers: Partial<Platform>): void {
 export type { KeyValueStorage } from './storage'
 export type { SystemInfo, SystemInfoSource } from './system'
 export type { ShareLayer, ShareLink } from './share'
+export type { AppRuntime, DownloadProgress, DownloadResult, PackageDownload, WaitingDialog } from './runtime'

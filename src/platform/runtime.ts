@@ -1,0 +1,145 @@
+import { closeToast, showDialog, showLoadingToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import { appPackage } from '@/config'
+
+/** One progress report of a package download: 1 started, 2 connected, 3 receiving, 4 finished. */
+export interface DownloadProgress {
+  state: 1 | 2 | 3 | 4
+  downloadedSize: number
+  /** 0 while the size is not known. */
+  totalSize: number
+}
+
+export interface DownloadResult {
+  /** The HTTP status the download ended with; 0 when it never got an answer. */
+  status: number
+  /** Where the downloaded package lies on the device. */
+  filename: string
+}
+
+export interface PackageDownload {
+  onStateChanged(listener: (progress: DownloadProgress) => void): void
+  start(): Promise<DownloadResult>
+}
+
+/** A dialog that blocks the screen while something runs, with a title that can change. */
+export interface WaitingDialog {
+  setTitle(title: string): void
+  close(): void
+}
+
+/** The running app: its version, and the download, install and restart of a new package. */
+export interface AppRuntime {
+  versionCode(): number
+  showWaiting(title: string): WaitingDialog
+  createDownload(url: string): PackageDownload
+  /** Rejects when the package cannot be installed. */
+  install(filename: string): Promise<void>
+  /** Resolves when the member has dismissed the alert. */
+  alert(message: string): Promise<void>
+  restart(): void
+}
+
+/**
+ * The web build: a package is fetched with progress from https addresses only, and "installing" runs
+ * nothing that was downloaded: the new build is served by our own origin, which the restart reloads.
+ */
+export function createBrowserRuntime(): AppRuntime {
+  return {
+    versionCode: () => appPackage.versionCode,
+    showWaiting(title) {
+      const toast = showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+      return {
+        setTitle: (next) => void (toast.message = next),
+        close: () => closeToast(),
+      }
+    },
+    createDownload(url) {
+      const listeners: ((p: DownloadProgress) => void)[] = []
+      const report = (p: DownloadProgress) => listeners.forEach((l) => l(p))
+      return {
+        onStateChanged: (listener) => void listeners.push(listener),
+        async start() {
+          let address: URL
+          try {
+            address = new URL(url)
+          } catch {
+            return { status: 0, filename: '' }
+          }
+          if (address.protocol !== 'https:') return { status: 0, filename: '' }
+          report({ state: 1, downloadedSize: 0, totalSize: 0 })
+          try {
+            const response = await fetch(address, { cache: 'no-store' })
+            const totalSize = Number(response.headers.get('content-length')) || 0
+            report({ state: 2, downloadedSize: 0, totalSize })
+            const chunks: Uint8Array[] = []
+            let downloadedSize = 0
+            const reader = response.body?.getReader()
+            while (reader) {
+              const { done, value } = await reader.read()
+              if (done) break
+              chunks.push(value)
+              downloadedSize += value.byteLength
+              report({ state: 3, downloadedSize, totalSize })
+            }
+            report({ state: 4, downloadedSize, totalSize })
+            const filename = response.ok ? URL.createObjectURL(new Blob(chunks as BlobPart[])) : ''
+            return { status: response.status, filename }
+          } catch {
+            report({ state: 4, downloadedSize: 0, totalSize: 0 })
+            return { status: 0, filename: '' }
+          }
+        },
+      }
+    },
+    async install(filename) {
+      // nothing downloaded is ever run here; drop the copy, the reload brings the new build
+      if (filename.startsWith('blob:')) URL.revokeObjectURL(filename)
+    },
+    alert: (message) => showDialog({ message, confirmButtonText: '确定', confirmButtonColor: '#f8641e' }).then(() => undefined),
+    restart: () => window.location.reload(),
+  }
+}
+
+/** A runtime the tests drive: they report the download's states and choose how it ends. */
+export function createFakeRuntime(versionCode = appPackage.versionCode) {
+  const log: string[] = []
+  let listener: ((p: DownloadProgress) => void) | null = null
+  let finish: ((result: DownloadResult) => void) | null = null
+  const fake = {
+    log,
+    installFails: false,
+    restarts: 0,
+    downloads: [] as string[],
+    /** Reports a download state, as the device would. */
+    progress(state: DownloadProgress['state'], downloadedSize = 0, totalSize = 0) {
+      listener?.({ state, downloadedSize, totalSize })
+    },
+    /** Ends the running download. */
+    finishDownload(status: number) {
+      finish?.({ status, filename: '_downloads/velmora.apk' })
+    },
+    runtime: {
+      versionCode: () => versionCode,
+      showWaiting(title: string) {
+        log.push(`waiting:${title}`)
+        return { setTitle: (next: string) => void log.push(`title:${next}`), close: () => void log.push('close') }
+      },
+      createDownload(url: string) {
+        fake.downloads.push(url)
+        return {
+          onStateChanged: (l: (p: DownloadProgress) => void) => void (listener = l),
+          start: () => new Promise<DownloadResult>((resolve) => (finish = resolve)),
+        }
+      },
+      install: async (filename: string) => {
+        log.push(`install:${filename}`)
+        if (fake.installFails) throw new Error('install failed')
+      },
+      alert: async (message: string) => void log.push(`alert:${message}`),
+      restart: () => void fake.restarts++,
+    } satisfies AppRuntime,
+  }
+  return fake
+}
