@@ -1,5 +1,6 @@
 import { appVersionHandlers } from './appVersion'
 import { baseHandlers } from './base'
+import { footprintHandlers } from './footprint'
 
 /** Every mock endpoint, grouped like the endpoint tables. */
-export const handlers = [...baseHandlers, ...appVersionHandlers]
+export const handlers = [...baseHandlers, ...appVersionHandlers, ...footprintHandlers]

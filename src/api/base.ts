@@ -8,4 +8,45 @@ export interface BaseInfo {
   [field: string]: unknown
 }
 
+// Settings, regions and favourites
 export const queryBaseInfoSet = '/base/config'
+export const queryBaseInfoTemplet = '/base/config/templet'
+/** POSTed with withQuery: { skuId, favorite: true | false } and no body. */
+export const productFavoriteApi = '/product/favorite'
+/** The first level is withQuery(regionListApi, { parentId: 0 }). */
+export const regionListApi = '/region/list'
+/** Takes `storeId` and `favorite` as a JSON body, unlike the product favourite. */
+export const storeFavoriteApi = '/store/favorite'
+
+// Help, articles and versions
+export const versionsIndex = '/app-versions/versions/index'
+export const articleView = '/article'
+export const articleIndex = '/article/column'
+export const helperIndex = '/help/category'
+export const helperView = '/help/desc'
+export const helperList = '/help/helpList'
+
+// Common services
+export const advList = '/kiln-mart/v1/common/adv/index'
+export const advView = '/kiln-mart/v1/common/adv/view'
+export const configList = '/kiln-mart/v1/common/config/index'
+export const notifyAnnounceIndex = '/kiln-mart/v1/common/notify-announce/index'
+export const notifyAnnounceView = '/kiln-mart/v1/common/notify-announce/view'
+export const pickupPointIndex = '/kiln-mart/v1/common/pickup-point/index'
+export const transmitCreate = '/kiln-mart/v1/common/transmit/create'
+export const bindingEquipment = '/kiln-mart/v1/member/auth/binding-equipment'
+export const authCreate = '/kiln-mart/v1/member/auth/create'
+export const authIsBinding = '/kiln-mart/v1/member/auth/is-binding'
+export const wechatConfig = '/kiln-mart/v1/third-party/wechat-js-sdk'
+
+// Payment parameters
+export const aliPay = '/pay/alipay/app'
+export const toaliwappay = '/pay/alipay/h5'
+export const toalipagepay = '/pay/alipay/pc'
+export const wxpay = '/pay/wechat/app'
+export const wechath5payparm = '/pay/wechat/h5'
+export const wechatappletpay = '/pay/wechat/mini'
+export const wechatofficialaccountpayparm = '/pay/wechat/mp'
+export const recharge_toalipagepay = '/recharge_toalipagepay'
+export const recharge_wechatqrpayparm = '/recharge_wechatqrpayparm'
+export const vosk_recharge_wechatqrpayparm = '/vosk/recharge_wechatqrpayparm'

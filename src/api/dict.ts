@@ -1,0 +1,2 @@
+/** The dictionary type follows with itemPath. */
+export const dictData = '/system/dict/data/type'

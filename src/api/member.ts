@@ -1,0 +1,106 @@
+// Member record, certification and linked accounts
+/** Deleted with idQuery. */
+export const thirdPartyAuthDelete = '/kiln-mart/v1/member/auth/delete'
+export const thirdPartyAuthList = '/kiln-mart/v1/member/auth/index'
+export const merchantsAuth = '/member/auth/info'
+export const merchantsInfo = '/member/auth/info/info'
+export const memberDetail = '/member/detail'
+export const memberInfoApi = '/member/detail'
+export const memberLevelIndex = '/member/level'
+export const speedupPickup = '/member/speedup/pickup'
+export const speedupQuery = '/member/speedup/query'
+export const memberUpdateApi = '/member/update'
+
+// Addresses
+/** Read and created plain, changed with put; one address (read, delete) with itemPath. */
+export const addressApi = '/address'
+export const addressDefault = `${addressApi}/default`
+
+// Orders, after-sales and evaluation
+export const express = '/express'
+/** POSTed with withQuery: { order_product_id } and the evaluation as the body. */
+export const evaluateAgain = '/kiln-mart/v1/member/evaluate/again'
+export const evaluateCreate = '/kiln-mart/v1/member/evaluate/create'
+export const orderMemberRefundApply = '/kiln-mart/v1/member/order-member/apply'
+export const orderMemberRefundClose = '/kiln-mart/v1/member/order-member/close'
+export const orderMemberSalesReturn = '/kiln-mart/v1/member/order-member/sales-return'
+export const orderProductVirtualIndex = '/kiln-mart/v1/member/order-product-virtual/index'
+export const orderProductVirtualView = '/kiln-mart/v1/member/order-product-virtual/view'
+export const orderProductIndex = '/kiln-mart/v1/member/order-product/index'
+export const closeOrderRefundApply = '/kiln-mart/v1/member/order-product/refund-close'
+export const orderProductSalesReturn = '/kiln-mart/v1/member/order-product/refund-sales-return'
+export const productVirtualVerificationVerify = '/kiln-mart/v1/order/product-virtual-verification/verify'
+export const orderOffApi = '/off'
+/** One order with itemPath. */
+export const orderApi = '/order'
+/** Deleted with idQuery. */
+export const orderDeleteApi = '/order/delete'
+export const orderDeliveryApi = '/order/delivery'
+export const orderOfflineApi = '/order/offline'
+export const orderOfflineWalletApi = '/order/offline/wallet'
+export const orderByOrderCode = '/orderByOrderCode'
+export const ordersByCode = '/ordersByCode'
+
+// Invoices
+export const invoiceCreate = '/kiln-mart/v1/member/invoice/create'
+export const invoiceDefault = '/kiln-mart/v1/member/invoice/default'
+/** Deleted with idQuery. */
+export const invoiceDel = '/kiln-mart/v1/member/invoice/delete'
+export const invoiceList = '/kiln-mart/v1/member/invoice/index'
+/** Put with idQuery and the invoice as the body. */
+export const invoiceUpdate = '/kiln-mart/v1/member/invoice/update'
+export const invoiceDetail = '/kiln-mart/v1/member/invoice/view'
+export const orderInvoiceCreate = '/kiln-mart/v1/member/order-invoice/create'
+export const orderInvoiceList = '/kiln-mart/v1/member/order-invoice/index'
+
+// Wallet, recharge and transfer cards
+/** The same path is an operation of the wallet table. */
+export const goldMarket = '/gold/market'
+export const rechargeConfigIndex = '/kiln-mart/v1/member/recharge-config/index'
+export const predepositTotalApi = '/member/predeposit/total'
+export const memberTransferList = '/member/transfer/list'
+export const onMemberRestPaw = '/member/transfer/reset'
+export const memberTransfer = '/member/transfer/transfer'
+export const memberTransferUse = '/member/transfer/use'
+export const orderWallet = '/order/wallet'
+export const creditsLogList = '/predeposits'
+export const getSysCompanyInfo = '/sys/company/info'
+export const memberAuthorization = '/transfer/authorization'
+
+// Points and points mall
+export const pointCategoryApi = '/point/category'
+/** One points order with itemPath. */
+export const pointOrderApi = '/point/order'
+export const pointOrderConfirmApi = '/point/order/confirm'
+/** One points SKU with itemPath. */
+export const pointSkuApi = '/point/sku'
+export const pointHotSkuApi = '/point/sku/hot'
+export const pointTotalList = '/pointTotal'
+export const pointsList = '/points'
+export const pointsTotal = '/points/total'
+
+// Messages and feedback
+/** One complaint with itemPath. */
+export const complaintApi = '/complaint'
+export const messageApi = '/message'
+export const messageReadApi = `${messageApi}/read`
+export const messageUnreadCountApi = `${messageApi}/unread`
+
+// Stores
+/** Not the shopping table's "/store". */
+export const storeApi = '/store/goldshop/list'
+export const storeInfo = '/store/info/sku'
+export const storeManagerList = '/store/manager/list'
+export const storeQrCodeApi = '/store/qrcode'
+
+// Steps
+export const stepApi = '/step'
+export const stepBalanceApi = '/step/balance'
+/** POSTed through the platform transport, not the HTTP client. */
+export const stepCountApi = '/step/count'
+export const stepRankApi = '/step/rank'
+
+// Files and codes
+/** POSTed through the platform transport: the answer is a picture, not an envelope. */
+export const getWechatAppletCode = '/getwechatappletcode'
+export const uploadImage = '/minio/oss/upload'

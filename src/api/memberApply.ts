@@ -1,0 +1,3 @@
+// Torchbearer application
+export const memberapply = '/member/apply'
+export const memberApplyRecord = '/member/apply/record'

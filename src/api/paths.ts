@@ -1,0 +1,22 @@
+/** An id or code as a caller holds it. */
+export type Id = string | number
+
+/** A GET query or a JSON body, passed on whole. */
+export type Fields = Record<string, unknown>
+
+type QueryValue = string | number | boolean
+
+// Every value is encoded, so an id such as "5&status=1" or "1/../x" stays one value.
+const encode = (value: QueryValue) => encodeURIComponent(String(value))
+
+/** The entry followed by one item: "/address" and 7 → "/address/7". */
+export const itemPath = (entry: string, id: Id) => `${entry}/${encode(id)}`
+
+/** The entry with a fixed query string: "/region/list" and { parentId: 0 } → "/region/list?parentId=0". */
+export const withQuery = (entry: string, record: Record<string, QueryValue>) => {
+  const pairs = Object.entries(record).map(([key, value]) => `${encodeURIComponent(key)}=${encode(value)}`)
+  return pairs.length ? `${entry}?${pairs.join('&')}` : entry
+}
+
+/** The entry with the id in the query string: "/order/delete" and 5 → "/order/delete?id=5". */
+export const idQuery = (entry: string, id: Id) => withQuery(entry, { id })
