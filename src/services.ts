@@ -5,6 +5,7 @@ import { constData, type ConstData } from '@/config/constData'
 import { formRules, type FormRules } from '@/config/formRules'
 import { settingConfig, type SettingConfig } from '@/config/settings'
 import { useAppStore, type AppStore, type ThemeColor } from '@/store'
+import { filters } from '@/utils/filters'
 import { graceChecker, type GraceChecker } from '@/utils/graceChecker'
 import { mHelper, type AppHelper } from '@/utils/helper'
 import { http, type Http } from '@/utils/http'
@@ -12,6 +13,7 @@ import { pageValues } from '@/utils/pageValues'
 import { payment, type PaymentService } from '@/utils/payment'
 import { mRouter, type AppRouter } from '@/utils/router'
 import type { PageQuery } from '@/host'
+import type { ShareMessage, ShareTimeline } from '@/utils/share'
 
 /** Puts the global services and page values on every component; the page values stay live. */
 export function installServices(app: App): void {
@@ -31,6 +33,7 @@ export function installServices(app: App): void {
     $mPayment: payment,
     moneySymbol: constData.moneySymbol,
     singleSkuText: constData.singleSkuText,
+    ...filters,
   })
   Object.defineProperties(globals, {
     CustomBar: { get: () => pageValues.CustomBar, enumerable: true },
@@ -41,12 +44,6 @@ export function installServices(app: App): void {
     app.config.optionMergeStrategies[hook] = (parent: unknown, child: unknown) =>
       [parent, child].flat().filter((f) => typeof f === 'function')
   }
-}
-
-export interface ShareMessage {
-  title?: string
-  path?: string
-  imageUrl?: string
 }
 
 declare module 'vue' {
@@ -67,6 +64,9 @@ declare module 'vue' {
     moneySymbol: string
     singleSkuText: string
     themeColor: ThemeColor
+    keepTwoDecimal: typeof filters.keepTwoDecimal
+    moneyFilter: typeof filters.moneyFilter
+    payChannelFilter: typeof filters.payChannelFilter
   }
 
   interface ComponentCustomOptions {
@@ -81,5 +81,6 @@ declare module 'vue' {
     onReachBottom?(): void
     onNavigationBarButtonTap?(event: { index: number }): void
     onShareAppMessage?(event?: { from?: string }): ShareMessage | void
+    onShareTimeline?(event?: unknown): ShareTimeline | void
   }
 }

@@ -1,8 +1,41 @@
 import { config } from './index'
 
-/** Local pictures of the app, by name. */
+// Pictures on the image host; the demo host is a folder of our own, a deployment points it elsewhere.
+const imageHost = (import.meta.env.VITE_IMAGE_HOST || `${config.assetsPath}/images`).replace(/\/+$/, '')
+const hosted = (name: string) => `${imageHost}/${name}.png`
+
+/** The pictures that several screens share, by name. */
 export const assetsPath = {
-  errorImage: `${config.assetsPath}/errorImage.png`,
-}
+  headImg: `${config.assetsPath}/missing-face.png`,
+  errorImage: `${config.assetsPath}/errorImage.jpg`,
+  logo: hosted('logo'),
+  newsBg: hosted('newsBg'),
+  userBg: hosted('userBg'),
+  vipCardBg: hosted('vipCardBg'),
+  vipPrice: hosted('vipPrice'),
+  arc: hosted('arc'),
+  shareBg: hosted('shareBg'),
+  moneyBg: hosted('moneyBg'),
+  loginBg: hosted('loginBg'),
+  loginPic: hosted('loginPic'),
+  updatePsw: hosted('updatePsw'),
+  loginPay: hosted('loginPay'),
+  wechat: hosted('wechat'),
+  apple: hosted('apple'),
+  wholesaleTag: hosted('wholesaleTag'),
+  groupTag: hosted('groupTag'),
+  bargainTag: hosted('bargainTag'),
+  discountTag: hosted('discountTag'),
+  distribution: hosted('distribution'),
+  pinkage: hosted('pinkage'),
+  virtual: hosted('virtual'),
+  noNetWorkImg: hosted('noNetWorkImg'),
+  notFoundImg: hosted('notFoundImg'),
+  upgradeTop: hosted('upgradeTop'),
+  backTop: hosted('backTop'),
+  presale: hosted('presale'),
+  openSiteBg: hosted('openSiteBg'),
+  money: hosted('money'),
+} as const
 
 export type AssetsPath = typeof assetsPath

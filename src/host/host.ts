@@ -14,6 +14,7 @@ export type PageHookName =
   | 'onReachBottom'
   | 'onNavigationBarButtonTap'
   | 'onShareAppMessage'
+  | 'onShareTimeline'
 
 export interface PageEntry {
   readonly key: number

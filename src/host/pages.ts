@@ -1,4 +1,5 @@
 import { defineAsyncComponent, markRaw, type Component, type ComponentOptions } from 'vue'
+import { wxShareMixin } from '@/utils/wxShareMixin'
 import { pageLifecycle } from './lifecycle'
 import EmptyPage from './view/EmptyPage.vue'
 
@@ -18,9 +19,10 @@ export function registerExtraPage(path: string, load: PageLoader): void {
   loaders.set(path, load)
 }
 
+// The share behaviour comes first, so its capture runs before the page's own onLoad.
 function withLifecycle(page: Component): Component {
   const options = page as ComponentOptions
-  return markRaw({ ...options, mixins: [...(options.mixins ?? []), pageLifecycle] })
+  return markRaw({ ...options, mixins: [wxShareMixin, ...(options.mixins ?? []), pageLifecycle] })
 }
 
 /** The page component of a route, with the host's lifecycle added; an empty page while no file exists. */

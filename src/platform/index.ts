@@ -2,12 +2,14 @@ import { createBrowserStorage, type KeyValueStorage } from './storage'
 import { createBrowserSystemInfo, type SystemInfoSource } from './system'
 import { createBrowserShare, type ShareLayer } from './share'
 import { createBrowserRuntime, type AppRuntime } from './runtime'
+import { createBrowserScanner, type Scanner } from './scanner'
 
 export interface Platform {
   storage: KeyValueStorage
   system: SystemInfoSource
   share: ShareLayer
   runtime: AppRuntime
+  scanner: Scanner
 }
 
 /** The device layers in use; tests swap in fakes with `installPlatform`. */
@@ -16,6 +18,7 @@ export const platform: Platform = {
   system: createBrowserSystemInfo(),
   share: createBrowserShare(),
   runtime: createBrowserRuntime(),
+  scanner: createBrowserScanner(),
 }
 
 export function installPlatform(layers: Partial<Platform>): void {
@@ -26,3 +29,4 @@ export type { KeyValueStorage } from './storage'
 export type { SystemInfo, SystemInfoSource } from './system'
 export type { ShareLayer, ShareLink } from './share'
 export type { AppRuntime, DownloadProgress, DownloadResult, PackageDownload, WaitingDialog } from './runtime'
+export type { Scanner } from './scanner'

@@ -33,8 +33,6 @@ export interface ThemeColor {
   tabList: string[]
 }
 
-export const defaultTheme: ThemeColor = { name: 'orange', color: '#f8641e', tabList: [] }
-
 const toCount = (value: unknown) => {
   const n = parseInt(String(value ?? 0), 10)
   return Number.isFinite(n) && n > 0 ? n : 0
@@ -51,7 +49,7 @@ export const useAppStore = defineStore('app', {
     signedIn: !!platform.storage.get<string>('accessToken'),
     cartNum: 0,
     notifyNum: 0,
-    themeColor: defaultTheme as ThemeColor,
+    themeColor: constData.themeList[0] as ThemeColor,
   }),
   getters: {
     hasLogin: (state) => state.signedIn,

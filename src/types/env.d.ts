@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_HOST_URL?: string
   readonly VITE_QQ_MAP_KEY?: string
   readonly VITE_WEIXIN_APP_ID?: string
+  /** Where the shared pictures are hosted; the app's own folder when unset. */
+  readonly VITE_IMAGE_HOST?: string
   /** Status-bar height in px that the phone shell reserves; 0 when unset. */
   readonly VITE_STATUS_BAR_HEIGHT?: string
 }

@@ -1,24 +1,42 @@
 /** One rule of a form rule set. */
 export interface FormRule {
   name: string
-  checkType: string
-  errorMsg: string
+  checkType: 'notnull' | 'phoneno' | 'string' | 'email'
+  /** For "string": "6,18" is 6 to 18 characters, "6" exactly 6. */
   checkRule?: string
+  errorMsg: string
+}
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+// characters, not UTF-16 units: an emoji counts once
+const length = (value: unknown) => Array.from(text(value)).length
+
+function passes(rule: FormRule, value: unknown): boolean {
+  switch (rule.checkType) {
+    case 'notnull':
+      return text(value).trim() !== ''
+    case 'phoneno':
+      return /^1\d{10}$/.test(text(value))
+    case 'email':
+      return /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/.test(text(value))
+    case 'string': {
+      const [min, max] = (rule.checkRule ?? '').split(',').map((n) => parseInt(n, 10))
+      const n = length(value)
+      return max === undefined || Number.isNaN(max) ? n === min : n >= min && n <= max
+    }
+    default:
+      // an unknown check never lets a form through unseen
+      return false
+  }
 }
 
 /** Checks a record against a rule set; `error` holds the message of the first rule that failed. */
 export const graceChecker = {
   error: '',
   check(record: Record<string, unknown>, rules: FormRule[]): boolean {
-    for (const rule of rules) {
-      const value = record[rule.name]
-      if (rule.checkType === 'notnull' && (value === undefined || value === null || String(value).trim() === '')) {
-        this.error = rule.errorMsg
-        return false
-      }
-    }
-    this.error = ''
-    return true
+    const failed = rules.find((rule) => !passes(rule, record[rule.name]))
+    this.error = failed?.errorMsg ?? ''
+    return !failed
   },
 }
 

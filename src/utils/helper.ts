@@ -1,9 +1,10 @@
 import type { ComponentPublicInstance } from 'vue'
-import { useHost } from '@/host'
+import { callPageHook, useHost } from '@/host'
 import { removeTabBarBadge, setTabBarBadge } from '@/host/tabBar'
 import { hideLoading, showActionSheet, showLoading, showModal, showPicker, toast } from '@/host/ui'
 import { platform } from '@/platform'
 import { mRouter } from './router'
+import { shareLink, type ShareMessage } from './share'
 
 /** Where sign-in happens; a member is sent here to sign in and comes back afterwards. */
 export const signInRoute = '/pages/public/login'
@@ -57,8 +58,19 @@ export const mHelper = {
     return platform.system.getSystemInfoSync().platform === 'android' ? 'kilnMartAndroid' : 'kilnMartIos'
   },
 
-  /** Shares a web link through the system share sheet, or copies it where there is none. */
-  async handleAppShare(href: string, title: string, summary: string, imageUrl: string): Promise<void> {
+  /**
+   * Shares a web link through the system share sheet, or copies it where there is none.
+   * Without a link it shares what the current page answers to a share.
+   */
+  async handleAppShare(href?: string, title = '', summary = '', imageUrl = ''): Promise<void> {
+    if (!href) {
+      const top = useHost().top
+      const message = top ? (callPageHook(top, 'onShareAppMessage', { from: 'menu' }).at(-1) as ShareMessage | undefined) : undefined
+      if (!message) return
+      href = shareLink(message.path)
+      title = message.title
+      imageUrl = message.imageUrl
+    }
     const outcome = await platform.share.shareLink({ href, title, summary, imageUrl })
     if (outcome === 'copied') toast('链接已复制')
   },

@@ -1,4 +1,4 @@
-import { findRoute } from '@/host/routes'
+import { toAppRoute } from '@/host/links'
 import { config, networkTimeout } from '@/config'
 import { platform } from '@/platform'
 import { useAppStore } from '@/store'
@@ -34,16 +34,6 @@ export function readEnvelope(body: unknown): ApiEnvelope | null {
   const code = typeof raw === 'number' ? raw : typeof raw === 'string' && /^-?\d+$/.test(raw.trim()) ? Number(raw) : NaN
   if (!Number.isInteger(code)) return null
   return { ...record, code } as ApiEnvelope
-}
-
-/** The app route in a server- or outside-given link, or null when it names no registered page. */
-export function toAppRoute(link: unknown, hostUrl = config.hostUrl): string | null {
-  if (typeof link !== 'string') return null
-  let rest = link.trim()
-  if (hostUrl && rest.startsWith(hostUrl)) rest = rest.slice(hostUrl.length)
-  if (!rest.startsWith('/') || rest.startsWith('//')) return null
-  const path = rest.split(/[?#]/)[0]
-  return findRoute(path) ? rest : null
 }
 
 let promptOpen = false
