@@ -5,17 +5,13 @@ import kpQuickMenu from '@/components/kpQuickMenu/kpQuickMenu.vue'
 import kpSearchBar from '@/components/kpSearchBar/kpSearchBar.vue'
 import { config } from '@/config'
 import { settingConfig } from '@/config/settings'
-import { installPlatform, platform } from '@/platform'
+import { installPlatform } from '@/platform'
 import { createFakeScanner } from '@/platform/scanner'
 import { mHelper } from '@/utils/helper'
 import { startHost, testPage } from './harness'
 
 let running: Awaited<ReturnType<typeof startHost>> | null = null
-const realPlatform = { ...platform }
 afterEach(() => {
-  running?.unmount()
-  running = null
-  installPlatform(realPlatform)
   settingConfig.isOpenScan = false
 })
 

@@ -16,6 +16,13 @@ export function testPage(path: string, options: WindowOptions, page: Component):
   return `/${path}`
 }
 
+const started = new Set<() => void>()
+
+/** Unmounts every host a test started; the test setup calls it after each test. */
+export function stopHosts(): void {
+  for (const stop of [...started]) stop()
+}
+
 /** A running host on an in-memory history, drawn into a detached element. */
 export async function startHost(initial = '/', view: Component = HostView) {
   const history = createMemoryHistory()
@@ -40,8 +47,10 @@ export async function startHost(initial = '/', view: Component = HostView) {
   const stack = () => host.state.stack.map((e) => e.route.path)
   const address = () => router.currentRoute.value.fullPath
   const unmount = () => {
+    if (!started.delete(unmount)) return
     wrapper.unmount()
     root.remove()
   }
+  started.add(unmount)
   return { host, router, history, root, wrapper, settle, stack, address, unmount }
 }

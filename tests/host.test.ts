@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { PullRefresh } from 'vant'
 import { mHelper } from '@/utils/helper'
@@ -7,10 +7,6 @@ import { platform } from '@/platform'
 import { startHost, testPage } from './harness'
 
 let running: Awaited<ReturnType<typeof startHost>> | null = null
-afterEach(() => {
-  running?.unmount()
-  running = null
-})
 
 async function start(address = '/') {
   running = await startHost(address)

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
 import { server } from '../mock/node'
 import { api } from '../mock/util'
@@ -19,10 +19,6 @@ beforeEach(async () => {
   running = await startHost('/pages/order/detail?id=9')
   toast = vi.spyOn(mHelper, 'toast').mockImplementation(() => {})
   modal = vi.spyOn(mHelper, 'showModal').mockResolvedValue({ confirm: false, cancel: true })
-})
-afterEach(() => {
-  running?.unmount()
-  running = null
 })
 
 const answer = (body: unknown, status = 200) =>

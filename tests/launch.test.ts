@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
 import { server } from '../mock/node'
 import { baseInfo } from '../mock/fixtures/baseInfo'
@@ -12,7 +12,6 @@ import { pageValues } from '@/utils/pageValues'
 import { mHelper } from '@/utils/helper'
 import { startHost } from './harness'
 
-const realPlatform = { ...platform }
 let running: Awaited<ReturnType<typeof startHost>> | null = null
 let upgrade: ReturnType<typeof vi.spyOn>
 
@@ -20,11 +19,6 @@ beforeEach(() => {
   pageValues.CustomBar = 0
   for (const key of Object.keys(tabBadges)) delete tabBadges[Number(key)]
   upgrade = vi.spyOn(App.methods!, 'appUpgrade')
-})
-afterEach(() => {
-  running?.unmount()
-  running = null
-  installPlatform(realPlatform)
 })
 
 async function launch(stored: Record<string, unknown>, system = { platform: 'ios', statusBarHeight: 20 }) {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { platform } from '@/platform'
 import { createFakeShare } from '@/platform/share'
@@ -8,12 +8,6 @@ import { buildShareMessage, buildShareTimeline, findRecommendCode, type ShareCon
 import { startHost, testPage } from './harness'
 
 let running: Awaited<ReturnType<typeof startHost>> | null = null
-const realPlatform = { ...platform }
-afterEach(() => {
-  running?.unmount()
-  running = null
-  installPlatform(realPlatform)
-})
 
 describe('inviter capture', () => {
   it.each([

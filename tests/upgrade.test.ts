@@ -1,21 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
 import { server } from '../mock/node'
 import { api } from '../mock/util'
 import App from '@/App.vue'
-import { installPlatform, platform } from '@/platform'
+import { installPlatform } from '@/platform'
 import { createFakeRuntime } from '@/platform/runtime'
 import { mHelper } from '@/utils/helper'
 import { downloadTitle } from '@/utils/upgrade'
 import { startHost } from './harness'
 
-const realPlatform = { ...platform }
-let running: Awaited<ReturnType<typeof startHost>> | null = null
-afterEach(() => {
-  running?.unmount()
-  running = null
-  installPlatform(realPlatform)
-})
 
 function latest(body: object) {
   server.use(mock.get(api('/sys/app/version/latest'), () => HttpResponse.json(body)))
@@ -27,7 +20,7 @@ async function launch(answer: { confirm: boolean }) {
   vi.spyOn(console, 'log').mockImplementation(() => {})
   const modal = vi.spyOn(mHelper, 'showModal').mockResolvedValue({ ...answer, cancel: !answer.confirm })
   const toast = vi.spyOn(mHelper, 'toast').mockImplementation(() => {})
-  running = await startHost('/', App)
+  const running = await startHost('/', App)
   await running.settle()
   return { fake, modal, toast }
 }
