@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest'
+import { reactive } from 'vue'
+import { PagedList, type PageAnswer } from '@/utils/pagedList'
+
+type Reply = { rows?: number; fail?: boolean; bare?: boolean }
+
+/** A list whose requests the test answers by hand, in any order. */
+function controlled(firstPage = 0) {
+  const calls: { pageNum: number; answer: (reply: Reply) => Promise<void> }[] = []
+  const list = reactive(
+    new PagedList<number>({
+      firstPage,
+      load: (pageNum) =>
+        new Promise<PageAnswer<number>>((resolve, reject) => {
+          calls.push({
+            pageNum,
+            answer: async ({ rows = 0, fail, bare }) => {
+              const page = Array.from({ length: rows }, (_, i) => pageNum * 100 + i)
+              if (fail) reject('失败')
+              else resolve(bare ? page : { list: page, total: 99 })
+              await new Promise((r) => setTimeout(r, 0))
+            },
+          })
+        }),
+    }),
+  )
+  return { list, calls }
+}
+
+describe('paged list', () => {
+  it('asks for the next page while a page holds 10 rows, and stops after a shorter one', async () => {
+    const { list, calls } = controlled()
+    const first = list.reset()
+    await calls[0].answer({ rows: 10 })
+    await first
+    expect([list.rows.length, list.loadingType, list.loaded]).toEqual([10, 'more', true])
+    const second = list.more()
+    expect(calls[1].pageNum).toBe(1)
+    await calls[1].answer({ rows: 3, bare: true })
+    await second
+    expect([list.rows.length, list.loadingType, list.pageNum]).toEqual([13, 'nomore', 1])
+    await list.more()
+    expect(calls).toHaveLength(2)
+  })
+
+  it('ends on an empty page after a full one', async () => {
+    const { list, calls } = controlled(1)
+    const first = list.reset()
+    expect(calls[0].pageNum).toBe(1)
+    await calls[0].answer({ rows: 10 })
+    await first
+    const second = list.more()
+    await calls[1].answer({ rows: 0 })
+    await second
+    expect([list.rows.length, list.loadingType]).toEqual([10, 'nomore'])
+  })
+
+  it('sends nothing for a reach-bottom during a load, and asks again for a page that failed', async () => {
+    const { list, calls } = controlled()
+    const first = list.reset()
+    await calls[0].answer({ rows: 10 })
+    await first
+    const second = list.more()
+    void list.more()
+    expect(calls).toHaveLength(2)
+    await calls[1].answer({ fail: true })
+    await second
+    expect([list.pageNum, list.loading, list.rows.length]).toEqual([0, false, 10])
+    const retry = list.more()
+    expect(calls[2].pageNum).toBe(1)
+    await calls[2].answer({ rows: 10 })
+    await retry
+    expect(list.rows).toHaveLength(20)
+  })
+
+  it('drops a slow answer that was asked for before the latest reset', async () => {
+    const { list, calls } = controlled()
+    const first = list.reset()
+    await calls[0].answer({ rows: 10 })
+    await first
+    const stale = list.more()
+    list.clear()
+    const fresh = list.reset()
+    await calls[2].answer({ rows: 2 })
+    await fresh
+    await calls[1].answer({ rows: 10 })
+    await stale
+    expect(list.rows).toEqual([0, 1])
+    expect([list.loading, list.loadingType]).toEqual([false, 'nomore'])
+  })
+
+  it('a reset resolves whether its page comes back or fails, keeping the rows it had', async () => {
+    const { list, calls } = controlled()
+    const first = list.reset()
+    await calls[0].answer({ rows: 4 })
+    await first
+    const failed = list.reset()
+    await calls[1].answer({ fail: true })
+    await expect(failed).resolves.toBeUndefined()
+    expect([list.rows.length, list.loading]).toEqual([4, false])
+    expect(list.lastAnswer).toEqual({ list: [0, 1, 2, 3], total: 99 })
+  })
+})
