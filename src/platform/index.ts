@@ -3,6 +3,7 @@ import { createBrowserSystemInfo, type SystemInfoSource } from './system'
 import { createBrowserShare, type ShareLayer } from './share'
 import { createBrowserRuntime, type AppRuntime } from './runtime'
 import { createBrowserScanner, type Scanner } from './scanner'
+import { createBrowserMedia, type MediaLayer } from './media'
 
 export interface Platform {
   storage: KeyValueStorage
@@ -10,6 +11,7 @@ export interface Platform {
   share: ShareLayer
   runtime: AppRuntime
   scanner: Scanner
+  media: MediaLayer
 }
 
 /** The device layers in use; tests swap in fakes with `installPlatform`. */
@@ -19,6 +21,7 @@ export const platform: Platform = {
   share: createBrowserShare(),
   runtime: createBrowserRuntime(),
   scanner: createBrowserScanner(),
+  media: createBrowserMedia(),
 }
 
 export function installPlatform(layers: Partial<Platform>): void {
@@ -30,3 +33,4 @@ export type { SystemInfo, SystemInfoSource } from './system'
 export type { ShareLayer, ShareLink } from './share'
 export type { AppRuntime, DownloadProgress, DownloadResult, PackageDownload, WaitingDialog } from './runtime'
 export type { Scanner } from './scanner'
+export type { ChooseImageOptions, MediaLayer, PickedImage } from './media'
