@@ -1,6 +1,7 @@
 import { appVersionHandlers } from './appVersion'
 import { baseHandlers } from './base'
 import { footprintHandlers } from './footprint'
+import { uploadHandlers } from './upload'
 
 /** Every mock endpoint, grouped like the endpoint tables. */
-export const handlers = [...baseHandlers, ...appVersionHandlers, ...footprintHandlers]
+export const handlers = [...baseHandlers, ...appVersionHandlers, ...footprintHandlers, ...uploadHandlers]

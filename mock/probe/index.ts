@@ -5,10 +5,13 @@ import { api } from '../util'
 
 /** A page for the browser tests of the host, served only with the mock API. */
 export const probeRoute = 'pages/__probe/index'
+export const uploadProbeRoute = 'pages/__probe/upload'
 
 export function registerProbePage(): void {
   registerExtraRoute({ path: probeRoute, title: '测试页', refresh: true })
   registerExtraPage(probeRoute, () => import('./ProbePage.vue'))
+  registerExtraRoute({ path: uploadProbeRoute, title: '上传测试页' })
+  registerExtraPage(uploadProbeRoute, () => import('./UploadProbe.vue'))
 }
 
 export const probeHandlers = [

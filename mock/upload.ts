@@ -1,0 +1,21 @@
+import { http, HttpResponse } from 'msw'
+import { memberEndpoints } from '@/api'
+import { api, fail, ok } from './util'
+
+// Uploaded pictures stay in memory, so the address the mock hands back shows the picture in the dev app.
+const stored = new Map<string, Blob>()
+const filePath = `${memberEndpoints.uploadImage}/file`
+
+export const uploadHandlers = [
+  http.post(api(memberEndpoints.uploadImage), async ({ request }) => {
+    const file = (await request.formData()).get('file')
+    if (!(file instanceof Blob) || !file.size) return fail(400, '请选择图片')
+    const id = String(stored.size + 1)
+    stored.set(id, file)
+    return ok(`${api(filePath)}/${id}`)
+  }),
+  http.get(api(`${filePath}/:id`), ({ params }) => {
+    const file = stored.get(String(params.id))
+    return file ? new HttpResponse(file, { headers: { 'content-type': file.type || 'image/png' } }) : new HttpResponse(null, { status: 404 })
+  }),
+]
