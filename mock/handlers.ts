@@ -1,8 +1,9 @@
 import { appVersionHandlers } from './appVersion'
 import { baseHandlers } from './base'
 import { footprintHandlers } from './footprint'
+import { shoppingHandlers } from './shopping'
 import { signInHandlers } from './signIn'
 import { uploadHandlers } from './upload'
 
 /** Every mock endpoint, grouped like the endpoint tables. */
-export const handlers = [...baseHandlers, ...appVersionHandlers, ...footprintHandlers, ...signInHandlers, ...uploadHandlers]
+export const handlers = [...baseHandlers, ...appVersionHandlers, ...footprintHandlers, ...shoppingHandlers, ...signInHandlers, ...uploadHandlers]
