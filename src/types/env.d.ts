@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_WEIXIN_APP_ID?: string
   /** Where the shared pictures are hosted; the app's own folder when unset. */
   readonly VITE_IMAGE_HOST?: string
+  /** Base address of the text-to-image service for the home page's demonstration pictures; our own pictures when unset. */
+  readonly VITE_TEXT_TO_IMAGE_URL?: string
   /** Status-bar height in px that the phone shell reserves; 0 when unset. */
   readonly VITE_STATUS_BAR_HEIGHT?: string
 }
