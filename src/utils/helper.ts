@@ -10,7 +10,7 @@ import { shareLink, type ShareMessage } from './share'
 export const signInRoute = '/pages/public/login'
 
 // Pages of the sign-in road itself: never the page to come back to after signing in.
-const signInPages = new Set([
+export const signInPages: ReadonlySet<string> = new Set([
   'pages/public/login',
   'pages/public/register',
   'pages/public/password',

@@ -1,7 +1,7 @@
 import { findRoute, isTabPage } from '@/host'
 import { splitRoute, type PageQuery } from '@/host/query'
 import { platform } from '@/platform'
-import type { ReturnRoute } from './helper'
+import { signInPages, type ReturnRoute } from './helper'
 import { mRouter } from './router'
 import { parseJsonRecord } from './safeJson'
 
@@ -12,17 +12,6 @@ export const memberCentreRoute = '/pages/profile/profile'
 
 // Pages that the app restarts on rather than stacking them over the sign-in road, beside the tab pages.
 const restartPages = new Set(['pages/notify/notify', 'pages/category/category'])
-
-// The sign-in road itself is never the page to come back to.
-const signInPages = new Set([
-  'pages/public/login',
-  'pages/public/register',
-  'pages/public/password',
-  'pages/public/logintype',
-  'pages/public/fastLogin',
-  'pages/public/auth',
-  'pages/public/bindMobile',
-])
 
 /** A stored return route as the sign-in paths use it: a registered page and its query as texts. */
 export interface AskingPage extends ReturnRoute {
