@@ -5,12 +5,11 @@ const stored = (page: import('@playwright/test').Page, key: string) =>
 
 test('an invitation link records the inviter, from the query or from a scene', async ({ page }) => {
   await page.goto('/pages/product/product?id=1&recommendCode=ABC')
-  await expect(page.locator('.host-page:visible')).toBeVisible()
-  expect(await stored(page, 'recommendCode')).toBe('ABC')
+  // the page's own chunk loads after the frame shows
+  await expect.poll(() => stored(page, 'recommendCode')).toBe('ABC')
 
   await page.goto('/pages/index/index?scene=recommendCode%3DAB_12')
-  await expect(page.locator('.host-page:visible')).toBeVisible()
-  expect(await stored(page, 'recommendCode')).toBe('AB_12')
+  await expect.poll(() => stored(page, 'recommendCode')).toBe('AB_12')
 })
 
 test('a malformed scene opens the page without an error', async ({ page }) => {

@@ -40,7 +40,7 @@ export function installServices(app: App): void {
     themeColor: { get: () => store.themeColor, enumerable: true },
   })
   // page hooks of mixins run before the page's own, as lifecycle hooks do
-  for (const hook of ['onLoad', 'onShow', 'onHide', 'onUnload', 'onPullDownRefresh', 'onReachBottom', 'onNavigationBarButtonTap']) {
+  for (const hook of ['onLoad', 'onShow', 'onHide', 'onUnload', 'onPullDownRefresh', 'onReachBottom', 'onPageScroll', 'onNavigationBarButtonTap']) {
     app.config.optionMergeStrategies[hook] = (parent: unknown, child: unknown) =>
       [parent, child].flat().filter((f) => typeof f === 'function')
   }
@@ -79,6 +79,7 @@ declare module 'vue' {
     /** May return the reload's promise; the indicator stops when it settles. */
     onPullDownRefresh?(): void | Promise<unknown>
     onReachBottom?(): void
+    onPageScroll?(event: { scrollTop: number }): void
     onNavigationBarButtonTap?(event: { index: number }): void
     onShareAppMessage?(event?: { from?: string }): ShareMessage | void
     onShareTimeline?(event?: unknown): ShareTimeline | void

@@ -38,6 +38,10 @@ export async function startHost(initial = '/', view: Component = HostView) {
   const wrapper = mount(view, { attachTo: root, global: { plugins: [pinia, { install: installServices }] } })
   const settle = async () => {
     await host.idle()
+    // page files load lazily: wait until every live page has its instance
+    for (let i = 0; i < 200 && host.livePages.some((entry) => !entry.instance); i++) {
+      await new Promise((r) => setTimeout(r, 5))
+    }
     for (let i = 0; i < 5; i++) {
       await new Promise((r) => setTimeout(r, 0))
       await nextTick()

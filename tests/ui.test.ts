@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import HostOverlays from '@/host/view/HostOverlays.vue'
-import { showActionSheet, showPicker } from '@/host/ui'
+import { hideLoading, showActionSheet, showLoading, showPicker, toast } from '@/host/ui'
 
 // the layers load on first use
 const shown = (wrapper: VueWrapper, selector: string) =>
@@ -30,5 +30,20 @@ describe('host overlays', () => {
     await (await shown(wrapper, '.van-picker__confirm'))[0].trigger('click')
     await expect(chosen).resolves.toMatchObject({ selectedValues: ['b'] })
     wrapper.unmount()
+  })
+})
+
+describe('loading indicator', () => {
+  const shownText = () => document.querySelector('.van-toast:not([style*="display: none"]) .van-toast__text')?.textContent
+
+  it('closing it does not close a message that took its place', async () => {
+    showLoading('签到中')
+    toast('签到失败')
+    hideLoading()
+    await vi.waitFor(() => expect(shownText()).toBe('签到失败'))
+    showLoading('加载中')
+    await vi.waitFor(() => expect(shownText()).toBe('加载中'))
+    hideLoading()
+    await vi.waitFor(() => expect(document.querySelector('.van-toast--loading:not([style*="display: none"])')).toBeNull())
   })
 })

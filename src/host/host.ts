@@ -12,6 +12,7 @@ export type PageHookName =
   | 'onUnload'
   | 'onPullDownRefresh'
   | 'onReachBottom'
+  | 'onPageScroll'
   | 'onNavigationBarButtonTap'
   | 'onShareAppMessage'
   | 'onShareTimeline'

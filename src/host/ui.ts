@@ -20,9 +20,14 @@ function messageText(message: unknown): string {
   return String(message)
 }
 
+// One toast shows at a time: a message replaces the loading indicator, and closing the
+// indicator afterwards must not take the message with it.
+let loadingShown = false
+
 export function toast(message: unknown, duration = toastDuration, options: { mask?: boolean } = {}): void {
   const text = messageText(message)
   if (!text) return
+  loadingShown = false
   showToast({ message: text, duration, forbidClick: options.mask ?? false, wordBreak: 'break-word' })
 }
 
@@ -55,10 +60,13 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
 }
 
 export function showLoading(message = '加载中', mask = true): void {
+  loadingShown = true
   showLoadingToast({ message, forbidClick: mask, duration: 0 })
 }
 
 export function hideLoading(): void {
+  if (!loadingShown) return
+  loadingShown = false
   closeToast()
 }
 
