@@ -19,14 +19,16 @@ function findChromium(): string {
   throw new Error('No chromium found: install it or set CHROMIUM_PATH')
 }
 
-const port = 4173
+// Parallel local runs can each serve their own build on their own port.
+const port = Number(process.env.E2E_PORT) || 4173
+const dist = process.env.E2E_DIST || 'dist'
 
 export default defineConfig({
   testDir: 'e2e',
   timeout: 30000,
   retries: 0,
   workers: 2,
-  reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: process.env.E2E_DIST ? `reports/e2e-${dist}.json` : 'reports/e2e.json' }]],
   use: {
     baseURL: `http://localhost:${port}`,
     viewport: { width: 390, height: 844 },
@@ -40,7 +42,7 @@ export default defineConfig({
   },
   webServer: {
     // the built app on the mock API
-    command: `npx vite preview --port ${port} --strictPort`,
+    command: `npx vite preview --port ${port} --strictPort --outDir ${dist}`,
     url: `http://localhost:${port}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 60000,

@@ -1,10 +1,28 @@
+import { accountHandlers } from './account'
 import { appVersionHandlers } from './appVersion'
 import { baseHandlers } from './base'
 import { footprintHandlers } from './footprint'
 import { marketingHandlers } from './marketing'
+import { memberHandlers } from './member'
+import { orderHandlers } from './order'
+import { productHandlers } from './product'
 import { shoppingHandlers } from './shopping'
 import { signInHandlers } from './signIn'
+import { thirdPartyHandlers } from './thirdParty'
 import { uploadHandlers } from './upload'
 
-/** Every mock endpoint, grouped like the endpoint tables. */
-export const handlers = [...baseHandlers, ...appVersionHandlers, ...footprintHandlers, ...marketingHandlers, ...shoppingHandlers, ...signInHandlers, ...uploadHandlers]
+/** Every mock endpoint, grouped by domain like the endpoint tables. */
+export const handlers = [
+  ...baseHandlers,
+  ...appVersionHandlers,
+  ...footprintHandlers,
+  ...marketingHandlers,
+  ...shoppingHandlers,
+  ...productHandlers,
+  ...orderHandlers,
+  ...memberHandlers,
+  ...signInHandlers,
+  ...accountHandlers,
+  ...thirdPartyHandlers,
+  ...uploadHandlers,
+]
