@@ -28,6 +28,7 @@ export default defineConfig({
   timeout: 30000,
   retries: 0,
   workers: 2,
+  outputDir: process.env.E2E_DIST ? `test-results/${dist}` : 'test-results',
   reporter: [['list'], ['json', { outputFile: process.env.E2E_DIST ? `reports/e2e-${dist}.json` : 'reports/e2e.json' }]],
   use: {
     baseURL: `http://localhost:${port}`,
