@@ -1,6 +1,8 @@
 import { accountHandlers } from './account'
+import { addressHandlers } from './address'
 import { appVersionHandlers } from './appVersion'
 import { baseHandlers } from './base'
+import { couponHandlers } from './coupon'
 import { footprintHandlers } from './footprint'
 import { marketingHandlers } from './marketing'
 import { memberHandlers } from './member'
@@ -21,6 +23,8 @@ export const handlers = [
   ...productHandlers,
   ...orderHandlers,
   ...memberHandlers,
+  ...addressHandlers,
+  ...couponHandlers,
   ...signInHandlers,
   ...accountHandlers,
   ...thirdPartyHandlers,
