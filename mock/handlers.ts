@@ -4,6 +4,7 @@ import { appVersionHandlers } from './appVersion'
 import { baseHandlers } from './base'
 import { couponHandlers } from './coupon'
 import { footprintHandlers } from './footprint'
+import { mallHandlers } from './mall'
 import { marketingHandlers } from './marketing'
 import { memberHandlers } from './member'
 import { orderHandlers } from './order'
@@ -25,6 +26,7 @@ export const handlers = [
   ...memberHandlers,
   ...addressHandlers,
   ...couponHandlers,
+  ...mallHandlers,
   ...signInHandlers,
   ...accountHandlers,
   ...thirdPartyHandlers,
