@@ -17,6 +17,7 @@ const HOME = 'pages/index/index'
 const LIST = 'pages/product/list'
 const DETAIL = 'pages/order/detail'
 const PROFILE = 'pages/profile/profile'
+const MALL = 'pages/category/mall'
 
 type Step = [op: 'push' | 'redirectTo' | 'reLaunch' | 'switchTab', route: string] | ['back']
 
@@ -32,6 +33,8 @@ describe('page stack', () => {
     { name: 'back on a lone deep-linked page goes home', from: `/${DETAIL}?id=3`, steps: [['back']], stack: [HOME], address: `/${HOME}` },
     { name: 'back on a tab root stays', steps: [['back']], stack: [HOME], address: `/${HOME}` },
     { name: 'push to a tab page switches to it', steps: [['push', `/${LIST}`], ['push', `/${PROFILE}`]], stack: [PROFILE], address: `/${PROFILE}` },
+    { name: 'push to a tab page with a query opens it as the root with that query', steps: [['push', `/${LIST}`], ['push', `/${MALL}?tabCurrentIndex=3`]], stack: [MALL], address: `/${MALL}?tabCurrentIndex=3` },
+    { name: 'switchTab drops a query', steps: [['switchTab', `/${MALL}?tabCurrentIndex=3`]], stack: [MALL], address: `/${MALL}` },
     { name: 'switchTab to a page that is no tab opens it', steps: [['switchTab', `/${LIST}`]], stack: [HOME, LIST], address: `/${LIST}` },
     { name: 'an unregistered route is not opened', steps: [['push', '/pages/index/notice/notice']], stack: [HOME], address: `/${HOME}` },
     { name: 'an unknown address opens the entry page', from: '/nowhere', steps: [], stack: [HOME], address: `/${HOME}` },
@@ -157,6 +160,20 @@ describe('page hooks', () => {
     await app.settle()
     expect(log).toEqual(['a:load:{"x":"1"}', 'a:show', 'a:hide', 'b:load:{}', 'b:show', 'b:unload', 'a:show'])
     expect(app.root.querySelector('.page-a')!.textContent).toBe('4')
+  })
+
+  it('a tab page asked for with a query loads anew with it, in place of the kept one', async () => {
+    const log: string[] = []
+    const tab = 'pages/__test/tab'
+    testPage(tab, { title: 'T', tab: true }, recorder(log, 'tab'))
+    const app = await start(`/${tab}`)
+    const first = app.host.top
+    mRouter.push({ route: `/${DETAIL}` })
+    mRouter.push({ route: `/${tab}?tabCurrentIndex=2` })
+    await app.settle()
+    expect(app.host.top).not.toBe(first)
+    expect(app.host.state.tabs).not.toContain(first)
+    expect(log.filter((l) => l.startsWith('tab:load') || l === 'tab:unload')).toEqual(['tab:load:{}', 'tab:unload', 'tab:load:{"tabCurrentIndex":"2"}'])
   })
 
   it('keeps a tab page alive across tab switches', async () => {

@@ -104,7 +104,7 @@ export class PageHost {
   push(nav: NavigationTarget): void {
     const target = this.resolve(nav)
     if (!target) return
-    if (findRoute(target.path)?.tab) return this.switchTab(nav)
+    if (findRoute(target.path)?.tab) return this.openTab(target)
     const previous = this.top
     if (previous) this.hide(previous)
     this.state.stack.push(this.createEntry(target))
@@ -114,7 +114,7 @@ export class PageHost {
   redirectTo(nav: NavigationTarget): void {
     const target = this.resolve(nav)
     if (!target) return
-    if (findRoute(target.path)?.tab) return this.switchTab(nav)
+    if (findRoute(target.path)?.tab) return this.openTab(target)
     const stack = this.state.stack
     const previous = stack.pop()
     if (previous) this.close(previous)
@@ -143,16 +143,7 @@ export class PageHost {
       console.warn(`switchTab: /${target.path} is not a tab page; opening it instead`)
       return this.push(nav)
     }
-    const stack = this.state.stack
-    if (stack.length === 1 && stack[0].route === route) return
-    const depth = stack.length
-    for (const entry of [...stack].reverse()) this.close(entry)
-    const kept = this.state.tabs.find((t) => t.route === route)
-    const tabTarget = { path: route.path, query: kept?.query ?? {} }
-    this.state.stack = kept ? [kept] : []
-    if (kept) this.show(kept)
-    else this.openRoot(tabTarget)
-    this.rewindAndReplace(depth, tabTarget)
+    this.openTab({ path: route.path, query: {} })
   }
 
   /** Closes the current page; on a lone page that is not a tab page it goes to the entry page instead. */
@@ -202,6 +193,30 @@ export class PageHost {
       instance: null,
       phase: 'new',
     })
+  }
+
+  /**
+   * Shows a tab page as the root of the stack. Without a query it is the tab page kept alive (or a
+   * new one); a query asks for that tab anew, so the kept one makes way for a page that loads with it.
+   */
+  private openTab(target: RouteTarget): void {
+    const route = findRoute(target.path)!
+    const fresh = Object.keys(target.query).length > 0
+    const stack = this.state.stack
+    if (!fresh && stack.length === 1 && stack[0].route === route) return
+    const depth = stack.length
+    for (const entry of [...stack].reverse()) this.close(entry)
+    let kept = this.state.tabs.find((t) => t.route === route)
+    if (kept && fresh) {
+      this.unload(kept)
+      this.state.tabs = this.state.tabs.filter((t) => t !== kept)
+      kept = undefined
+    }
+    const tabTarget = kept ? { path: route.path, query: kept.query } : target
+    this.state.stack = kept ? [kept] : []
+    if (kept) this.show(kept)
+    else this.openRoot(tabTarget)
+    this.rewindAndReplace(depth, tabTarget)
   }
 
   /** Makes the target the only page of the stack, keeping it among the tab roots when it is one. */
