@@ -1,4 +1,5 @@
 import type { ThemeColor } from '@/store'
+import type { MallNavRow } from '@/types/mall'
 
 export interface KeyValue {
   key: number
@@ -46,6 +47,8 @@ export const constData = {
     { pic: '/static/images/hotRecommend2.png', url: '/pages/marketing/skillMarking' },
     { pic: '/static/images/hotRecommend3.png', url: '/pages/marketing/groupMarking' },
   ],
+  /** The category mall's header tabs, in the order goods, cart, orders, pick-up. */
+  mallNavList: [{ text: '商品' }, { text: '购物车' }, { text: '订单' }, { text: '提货' }] as MallNavRow[],
 }
 
 export type ConstData = typeof constData
