@@ -1,3 +1,23 @@
-import type { HttpHandler } from 'msw'
+import { http, type HttpHandler } from 'msw'
+import { mallEndpoints, marketingEndpoints } from '@/api'
+import { mallBanners, mallCategories, mallGoods } from './fixtures/mall'
+import { api, ok } from './util'
 
-export const mallHandlers: HttpHandler[] = []
+const pageSize = 10
+
+// the category mall, with the banners and the category tree that only it reads
+export const mallHandlers: HttpHandler[] = [
+  http.get(api(mallEndpoints.mallGoodList), ({ request }) => {
+    const query = new URL(request.url).searchParams
+    const pageNum = Math.max(0, Number(query.get('pageNum')) || 0)
+    const category = query.get('secondCateId')
+    const rows = category ? mallGoods.filter((row) => String(row.secondCateId) === category) : mallGoods
+    const list = rows.slice(pageNum * pageSize, (pageNum + 1) * pageSize).map(({ secondCateId: _, ...row }) => row)
+    return ok({ list, total: rows.length })
+  }),
+  http.get(api(marketingEndpoints.bannerListApi), ({ request }) => {
+    const storeId = new URL(request.url).searchParams.get('storeId')
+    return ok(storeId === '0' ? mallBanners : [])
+  }),
+  http.get(api(mallEndpoints.querySecondCategory), () => ok(mallCategories)),
+]
