@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
-import { PagedList, type PageAnswer } from '@/utils/pagedList'
+import { failureText, networkFailureText, PagedList, type PageAnswer } from '@/utils/pagedList'
 
 type Reply = { rows?: number; fail?: boolean; bare?: boolean }
 
@@ -99,5 +99,38 @@ describe('paged list', () => {
     await expect(failed).resolves.toBeUndefined()
     expect([list.rows.length, list.loading]).toEqual([4, false])
     expect(list.lastAnswer).toEqual({ list: [0, 1, 2, 3], total: 99 })
+  })
+
+  it('with requireList, an answer without list changes nothing, on the first page and on later ones', async () => {
+    const answers: PageAnswer<number>[] = [{ list: [1, 2] }, { total: 3 }, null, [7, 8], { list: null }]
+    const list = reactive(new PagedList<number>({ requireList: true, load: async () => answers.shift() }))
+    await list.reset()
+    expect([list.rows, list.loadingType]).toEqual([[1, 2], 'nomore'])
+    list.loadingType = 'more'
+    for (let i = 0; i < 4; i++) {
+      await (i % 2 ? list.more() : list.reset())
+      expect([list.rows, list.loadingType, list.pageNum, list.loading]).toEqual([[1, 2], 'more', 0, false])
+    }
+    expect(list.lastAnswer).toEqual({ list: [1, 2] })
+  })
+
+  it('reports the failure of a wanted page only, and says ours for a failure without a message', async () => {
+    const errors: unknown[] = []
+    const calls: { reject: (error: unknown) => void }[] = []
+    const list = reactive(
+      new PagedList<number>({ onError: (e) => errors.push(e), load: () => new Promise((_, reject) => calls.push({ reject })) }),
+    )
+    const stale = list.reset()
+    const fresh = list.reset()
+    calls[0].reject('旧的失败')
+    calls[1].reject('服务器繁忙')
+    await Promise.all([stale, fresh])
+    expect(errors).toEqual(['服务器繁忙'])
+    expect([failureText('服务器繁忙'), failureText(new Error('Network request failed')), failureText(' '), failureText(undefined)]).toEqual([
+      '服务器繁忙',
+      networkFailureText,
+      networkFailureText,
+      networkFailureText,
+    ])
   })
 })

@@ -8,11 +8,25 @@ export interface PagedListOptions<Row> {
   firstPage?: number
   /** A page holding exactly this many rows means more may follow. */
   pageSize?: number
+  /** An answer that carries no `list` array changes nothing: rows, page and footer stay as they were. */
+  requireList?: boolean
+  /** Called with the failure of a page that is still wanted (never of one a reset has dropped). */
+  onError?: (error: unknown) => void
 }
 
 export type LoadingType = 'more' | 'nomore'
 
 const rowsOf = <Row>(answer: PageAnswer<Row>): Row[] => (Array.isArray(answer) ? answer : (answer?.list ?? []))
+
+const carriesList = <Row>(answer: PageAnswer<Row>): boolean => !!answer && !Array.isArray(answer) && Array.isArray(answer.list)
+
+/** Said for a request that got no answer (no connection, time-out), where the client stays silent. */
+export const networkFailureText = '网络异常，请稍后重试'
+
+/** What a failed load says: the server's message, or ours when the request got no answer at all. */
+export function failureText(error: unknown): string {
+  return typeof error === 'string' && error.trim() ? error : networkFailureText
+}
 
 /**
  * One list of pages. A load while another runs sends nothing; an answer that was asked for before
@@ -34,12 +48,16 @@ export class PagedList<Row> {
   private readonly loader: (pageNum: number) => Promise<PageAnswer<Row>>
   private readonly firstPage: number
   private readonly pageSize: number
+  private readonly requireList: boolean
+  private readonly onError?: (error: unknown) => void
   private token = 0
 
   constructor(options: PagedListOptions<Row>) {
     this.loader = options.load
     this.firstPage = options.firstPage ?? 0
     this.pageSize = options.pageSize ?? 10
+    this.requireList = options.requireList ?? false
+    this.onError = options.onError
     this.pageNum = this.firstPage
   }
 
@@ -50,11 +68,11 @@ export class PagedList<Row> {
     let answer: PageAnswer<Row>
     try {
       answer = await this.loader(this.firstPage)
-    } catch {
-      if (token === this.token) this.loading = false
+    } catch (error) {
+      this.fail(token, error)
       return
     }
-    if (token !== this.token) return
+    if (!this.accepts(token, answer)) return
     this.pageNum = this.firstPage
     this.rows = rowsOf(answer)
     this.finish(answer)
@@ -69,11 +87,11 @@ export class PagedList<Row> {
     let answer: PageAnswer<Row>
     try {
       answer = await this.loader(pageNum)
-    } catch {
-      if (token === this.token) this.loading = false
+    } catch (error) {
+      this.fail(token, error)
       return
     }
-    if (token !== this.token) return
+    if (!this.accepts(token, answer)) return
     this.pageNum = pageNum
     this.rows = [...this.rows, ...rowsOf(answer)]
     this.finish(answer)
@@ -88,6 +106,22 @@ export class PagedList<Row> {
     this.loading = false
     this.loaded = false
     this.lastAnswer = null
+  }
+
+  /** Whether an answer may land: it is still wanted and, where required, carries `list`. */
+  private accepts(token: number, answer: PageAnswer<Row>): boolean {
+    if (token !== this.token) return false
+    if (this.requireList && !carriesList(answer)) {
+      this.loading = false
+      return false
+    }
+    return true
+  }
+
+  private fail(token: number, error: unknown): void {
+    if (token !== this.token) return
+    this.loading = false
+    this.onError?.(error)
   }
 
   private finish(answer: PageAnswer<Row>): void {

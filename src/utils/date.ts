@@ -1,0 +1,9 @@
+/**
+ * A server date-time text shown as a date: a text longer than 11 characters shows its first 10
+ * ("2024-05-18 10:21:07" → "2024-05-18"); any other text shows whole. No text shows nothing.
+ */
+export function cutDate(text: unknown): string {
+  if (text === null || text === undefined) return ''
+  const value = String(text)
+  return value.length > 11 ? value.slice(0, 10) : value
+}
