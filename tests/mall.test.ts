@@ -207,19 +207,19 @@ describe('category filter', () => {
     await tap('.mall-filter__item', '分类')
     expect([vm().dropdownShow, vm().tabIndex]).toEqual([true, 4])
     expect(frame().querySelector('.mall-filter__arrow--up')).not.toBeNull()
-    expect(labels()).toEqual(['白酒', '红酒', '茶叶'])
+    expect(labels()).toEqual(['酒类', '茶饮', '零食礼盒'])
 
-    await tap('.mall-dropdown__row', '红酒')
-    expect([vm().dropdownShow, vm().selectedName, vm().tabIndex]).toEqual([false, '红酒', 4])
+    await tap('.mall-dropdown__row', '茶饮')
+    expect([vm().dropdownShow, vm().selectedName, vm().tabIndex]).toEqual([false, '茶饮', 4])
     expect(server.last()).toEqual({ pageNum: '0', secondCateId: '12' })
     expect(vm().purchaseList).toHaveLength(2)
 
-    await tap('.mall-filter__item', '红酒')
-    expect(buttons('.mall-dropdown__row[aria-pressed="true"]').map((b) => b.textContent!.trim())).toEqual(['红酒'])
+    await tap('.mall-filter__item', '茶饮')
+    expect(buttons('.mall-dropdown__row[aria-pressed="true"]').map((b) => b.textContent!.trim())).toEqual(['茶饮'])
     const requests = server.goodsQueries.length
     ;(frame().querySelector('.mall-dropdown__mask') as HTMLButtonElement).click()
     await app.settle()
-    expect([vm().dropdownShow, vm().selectedName, vm().thirdCateId]).toEqual([false, '红酒', 12])
+    expect([vm().dropdownShow, vm().selectedName, vm().thirdCateId]).toEqual([false, '茶饮', 12])
     expect(server.goodsQueries).toHaveLength(requests)
 
     await tap('.mall-filter__item', '商品')
@@ -244,7 +244,7 @@ describe('category filter', () => {
     holdNext = true
     await tap('.mall-filter__item', '商品')
     await tap('.mall-filter__item', '分类')
-    await tap('.mall-dropdown__row', '白酒')
+    await tap('.mall-dropdown__row', '酒类')
     expect(vm().purchaseList.map((r) => r.id)).toEqual([900, 901])
     slow.release(ok({ list: rows(10) }))
     await app.settle()
