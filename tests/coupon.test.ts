@@ -35,6 +35,9 @@ async function openCoupons() {
   const toast = vi.spyOn(mHelper, 'toast').mockImplementation(() => {})
   const requests = recordRequests()
   const app = await startHost(`/${PAGE}`)
+  // the first open of the page file may take longer than a settle
+  await vi.waitFor(() => expect(app.host.top?.instance).toBeTruthy(), { timeout: 5000 })
+  await app.settle()
   const frame = () => app.root.querySelector(`[data-route="${PAGE}"]`) as HTMLElement
   const tab = (name: string) => [...frame().querySelectorAll('[role="tab"]')].find((t) => squash(t).startsWith(name)) as HTMLButtonElement
   const cards = () => [...frame().querySelectorAll('.coupon-card')] as HTMLElement[]
