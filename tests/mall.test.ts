@@ -327,6 +327,19 @@ describe('header tabs', () => {
     }
   })
 
+  it('a push with tabCurrentIndex 3 from another screen opens the live mall anew on its pick-up tab', async () => {
+    mallServer()
+    const { app, vm, currentTab } = await openMall()
+    const before = vm()
+    app.host.push({ route: '/pages/index/index' })
+    await app.settle()
+    app.host.push({ route: `/${MALL}?tabCurrentIndex=3` })
+    await app.settle()
+    expect(app.stack()).toEqual([MALL])
+    expect(vm()).not.toBe(before)
+    expect([vm().tabCurrentIndex, currentTab()]).toEqual([3, 3])
+  })
+
   it.each([
     { name: 'the goods answer first', first: 'goods' },
     { name: 'the category answer first', first: 'categories' },
