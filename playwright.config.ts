@@ -43,7 +43,7 @@ export default defineConfig({
   },
   webServer: {
     // the built app on the mock API
-    command: `npx vite preview --port ${port} --strictPort --outDir ${dist}`,
+    command: `npx vite preview --port ${port} --strictPort --outDir ${dist}${process.env.E2E_DIST ? ' --bypass-lock' : ''}`,
     url: `http://localhost:${port}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 60000,
