@@ -1,3 +1,15 @@
-import type { HttpHandler } from 'msw'
+import { http, type HttpHandler } from 'msw'
+import { memberEndpoints } from '@/api'
+import { centreBalances, centreMember, managedStores } from './fixtures/memberCentre'
+import { api, fail, ok } from './util'
 
-export const memberHandlers: HttpHandler[] = []
+// Requests sent while signed out carry "Bearer " and nothing after it.
+const hasToken = (request: Request) => /^Bearer\s+\S+/i.test(request.headers.get('authorization') ?? '')
+
+const unauthorized = () => fail(401, '请先登录')
+
+export const memberHandlers: HttpHandler[] = [
+  http.get(api(memberEndpoints.memberInfoApi), ({ request }) => (hasToken(request) ? ok(centreMember) : unauthorized())),
+  http.get(api(memberEndpoints.predepositTotalApi), ({ request }) => (hasToken(request) ? ok(centreBalances) : unauthorized())),
+  http.get(api(memberEndpoints.storeManagerList), ({ request }) => (hasToken(request) ? ok(managedStores) : unauthorized())),
+]

@@ -2,18 +2,10 @@ import { defineStore } from 'pinia'
 import { platform } from '@/platform'
 import { constData } from '@/config/constData'
 import { removeTabBarBadge, setTabBarBadge } from '@/host/tabBar'
+import type { UserInfo } from '@/types/member'
 
-/** The member record the server describes; later features read more of its fields. */
-export interface MemberRecord {
-  id?: number | string
-  mobile?: string
-  nickname?: string
-  username?: string
-  image?: string
-  selfRecommendCode?: string
-  agentLevel?: string | number
-  [field: string]: unknown
-}
+/** The member record the server describes, as stored under "userInfo". */
+export type MemberRecord = UserInfo
 
 /** The server's answer to a sign-in: `token` is the bearer token, `member` the member record. */
 export interface LoginResult {
