@@ -1,6 +1,6 @@
 import type { ComponentPublicInstance } from 'vue'
 import { callPageHook, useHost } from '@/host'
-import { removeTabBarBadge, setTabBarBadge } from '@/host/tabBar'
+import { removeTabBarBadge, setTabBarBadge, setTabBarItem, setTabBarStyle, type TabBarStyleChange } from '@/host/tabBar'
 import { hideLoading, showActionSheet, showLoading, showModal, showPicker, toast } from '@/host/ui'
 import { platform } from '@/platform'
 import { mRouter } from './router'
@@ -35,18 +35,22 @@ export const mHelper = {
   showPicker,
   setTabBarBadge: ({ index, text }: { index: number; text: string }) => setTabBarBadge(index, text),
   removeTabBarBadge: ({ index }: { index: number }) => removeTabBarBadge(index),
+  setTabBarStyle: (style: TabBarStyleChange) => setTabBarStyle(style),
+  setTabBarItem: ({ index, selectedIconPath }: { index: number; selectedIconPath?: string }) => setTabBarItem(index, { selectedIconPath }),
   stopPullDownRefresh: () => useHost().stopPullDownRefresh(),
   setNavigationBarTitle: ({ title }: { title: string }) => useHost().setTitle(title),
 
-  /** Remembers the current page under "backToPage" and opens sign-in. */
-  backToLogin(): void {
-    const top = useHost().top
-    if (top && signInPages.has(top.route.path)) return
+  /** Remembers the current page under "backToPage" and opens sign-in; resolves once sign-in is open. */
+  backToLogin(): Promise<void> {
+    const host = useHost()
+    const top = host.top
+    if (top && signInPages.has(top.route.path)) return Promise.resolve()
     if (top) {
       const record: ReturnRoute = { route: `/${top.route.path}`, query: { ...top.query } }
       platform.storage.set('backToPage', JSON.stringify(record))
     }
     mRouter.push({ route: signInRoute })
+    return host.idle()
   },
 
   prePage(): ComponentPublicInstance | null {
