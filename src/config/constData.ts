@@ -6,6 +6,30 @@ export interface KeyValue {
   value: string
 }
 
+/** A row of the member pages' grid. */
+export interface SettingRow {
+  title: string
+  /** A route; empty for the rows that act on their own. */
+  url: string
+  icon: string
+  /** Label colour of an ordinary row. */
+  color: string
+}
+
+export interface AmountEntry {
+  title: string
+  value: number | string
+  url: string
+}
+
+export interface OrderSection {
+  title: string
+  /** Icon glyph name. */
+  icon: string
+  url: string
+  num: number | string
+}
+
 /** Fixed texts and tables of the app; shared objects, so a change shows on every page. */
 export const constData = {
   appName: 'Velmora',
@@ -47,6 +71,39 @@ export const constData = {
     { pic: '/static/images/hotRecommend2.png', url: '/pages/marketing/skillMarking' },
     { pic: '/static/images/hotRecommend3.png', url: '/pages/marketing/groupMarking' },
   ],
+  /**
+   * The member pages' grid "常用功能". Rows titled "推广中心", "服务商升级", "商户交易记录", "收款码"
+   * and "切换商户" are shown by the member's standing; the last two act instead of opening a route.
+   */
+  settingList: [
+    { title: '我的订单', url: '/pages/order/order?state=-1', icon: '/static/profile/order.svg', color: '#333333' },
+    { title: '收货地址', url: '/pages/user/address/address', icon: '/static/profile/address.svg', color: '#333333' },
+    { title: '我的优惠券', url: '/pages/user/coupon/coupon', icon: '/static/profile/coupon.svg', color: '#333333' },
+    { title: '收藏商品', url: '/pages/user/collection/collection', icon: '/static/profile/collection.svg', color: '#333333' },
+    { title: '我的足迹', url: '/pages/user/footprint/footprint', icon: '/static/profile/footprint.svg', color: '#333333' },
+    { title: '会员商城', url: '/pages/category/mall', icon: '/static/profile/mall.svg', color: '#333333' },
+    { title: '推广中心', url: '/pages/user/fenxiao/fenxiao', icon: '/static/profile/promote.svg', color: '#333333' },
+    { title: '服务商升级', url: '/pages/admin/userUpgrade', icon: '/static/profile/upgrade.svg', color: '#333333' },
+    { title: '商户交易记录', url: '/pages/user/transactionList', icon: '/static/profile/records.svg', color: '#333333' },
+    { title: '收款码', url: '', icon: '/static/profile/qrcode.svg', color: '#333333' },
+    { title: '切换商户', url: '', icon: '/static/profile/switch.svg', color: '#333333' },
+    { title: '客服中心', url: '/pages/public/customerService', icon: '/static/profile/service.svg', color: '#333333' },
+    { title: '更多服务', url: '/pages/user/daiding', icon: '/static/profile/more.svg', color: '#333333' },
+  ] as SettingRow[],
+  /** The older member page's figures, in the order wallet balance, coupons held, points. */
+  amountList: [
+    { title: '余额', value: 0, url: '/pages/user/account/account' },
+    { title: '优惠券', value: 0, url: '/pages/user/coupon/coupon' },
+    { title: '积分', value: 0, url: '/pages/user/gold/goldTicket' },
+  ] as AmountEntry[],
+  /** The older member page's order shortcuts; `state` -1 opens the order list on its first tab. */
+  orderSectionList: [
+    { title: '全部订单', icon: 'iconquanbudingdan', url: '/pages/order/order?state=-1', num: 0 },
+    { title: '待付款', icon: 'icondaifukuan', url: '/pages/order/order?state=0', num: 0 },
+    { title: '待发货', icon: 'icondaifahuo', url: '/pages/order/order?state=1', num: 0 },
+    { title: '待收货', icon: 'icondaishouhuo', url: '/pages/order/order?state=2', num: 0 },
+    { title: '已完成', icon: 'iconyiwancheng', url: '/pages/order/order?state=3', num: 0 },
+  ] as OrderSection[],
   /** The category mall's header tabs, in the order goods, cart, orders, pick-up. */
   mallNavList: [{ text: '商品' }, { text: '购物车' }, { text: '订单' }, { text: '提货' }] as MallNavRow[],
 }
