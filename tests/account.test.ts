@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { http, HttpResponse } from 'msw'
+import { http } from 'msw'
 import { server } from '../mock/node'
 import { api, ok } from '../mock/util'
 import { demoCode, demoMember, unregisteredMobile } from '../mock/fixtures/member'
@@ -15,6 +15,8 @@ const PASSWORD = 'pages/public/password'
 const PAY = 'pages/set/pay/setPassword'
 const BIND = 'pages/public/bindMobile'
 const saved = { ...settingConfig }
+// taken before any test fakes the timers
+const realSetTimeout = globalThis.setTimeout
 
 // the page a wallet payment asks from
 const PAYING = testPage('pages/__test/paying', { title: '支付' }, defineComponent({ render: () => h('p', 'paying') })).slice(1)
@@ -261,8 +263,8 @@ describe('pay password', () => {
       await fill(app, payForm)
       const toast = shown()
       submitButton(app).click()
-      // the request needs no timer: real turns of the loop until the answer lands, the fake clock standing still
-      for (let i = 0; i < 5000 && !toast.mock.calls.length; i++) await new Promise((r) => setImmediate(r))
+      // real turns of the loop until the answer lands, the fake clock standing still
+      for (let i = 0; i < 2000 && !toast.mock.calls.length; i++) await new Promise((r) => realSetTimeout(r, 1))
       expect(toast).toHaveBeenCalledWith('支付密码设置成功')
       return sent
     }
