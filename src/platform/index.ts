@@ -4,6 +4,7 @@ import { createBrowserShare, type ShareLayer } from './share'
 import { createBrowserRuntime, type AppRuntime } from './runtime'
 import { createBrowserScanner, type Scanner } from './scanner'
 import { createBrowserMedia, type MediaLayer } from './media'
+import { createBrowserSignIn, type SignInLayer } from './signIn'
 
 export interface Platform {
   storage: KeyValueStorage
@@ -12,6 +13,7 @@ export interface Platform {
   runtime: AppRuntime
   scanner: Scanner
   media: MediaLayer
+  signIn: SignInLayer
 }
 
 /** The device layers in use; tests swap in fakes with `installPlatform`. */
@@ -22,6 +24,7 @@ export const platform: Platform = {
   runtime: createBrowserRuntime(),
   scanner: createBrowserScanner(),
   media: createBrowserMedia(),
+  signIn: createBrowserSignIn(),
 }
 
 export function installPlatform(layers: Partial<Platform>): void {
@@ -34,3 +37,4 @@ export type { ShareLayer, ShareLink } from './share'
 export type { AppRuntime, DownloadProgress, DownloadResult, PackageDownload, WaitingDialog } from './runtime'
 export type { Scanner } from './scanner'
 export type { ChooseImageOptions, MediaLayer, PickedImage } from './media'
+export type { AppleIdentity, MiniProgramProfile, PhoneConsent, SignInLayer, SignInServiceId, WechatAuthorization } from './signIn'
