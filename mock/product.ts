@@ -1,3 +1,23 @@
-import type { HttpHandler } from 'msw'
+import { http, type HttpHandler } from 'msw'
+import { agentPrices, missingProductId, productComments, products } from './fixtures/products'
+import { api, ok } from './util'
 
-export const productHandlers: HttpHandler[] = []
+const param = (request: Request, name: string) => new URL(request.url).searchParams.get(name) ?? ''
+
+export const productHandlers: HttpHandler[] = [
+  http.get(api('/queryGoodsDetail'), ({ request }) => {
+    const id = Number(param(request, 'goodsId'))
+    if (id === missingProductId) return ok({})
+    const found = products[id]
+    if (!found) return ok(null)
+    const skuId = Number(param(request, 'skuId'))
+    const sku = found.skuList?.find((row) => row.id === skuId) ?? found.sku
+    return ok({ ...found, sku })
+  }),
+  http.get(api('/product/comment/count'), ({ request }) => {
+    const stat = productComments[Number(param(request, 'spuId'))]?.stat
+    return ok(stat ?? { allCommentCount: 0, goodPert: 0, goodCommentCount: 0, middleCommentCount: 0, badCommentCount: 0 })
+  }),
+  http.get(api('/product/comment'), ({ request }) => ok({ list: productComments[Number(param(request, 'spuId'))]?.list ?? [] })),
+  http.get(api('/sku-brokerage-price'), () => ok(agentPrices)),
+]
