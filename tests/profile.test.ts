@@ -176,7 +176,7 @@ describe('show and load', () => {
 })
 
 describe('grid', () => {
-  const always = ['我的订单', '收货地址', '我的优惠券', '收藏商品', '我的足迹', '会员商城']
+  const always = ['全部订单', '收货地址', '优惠券', '收藏商品', '浏览足迹', '会员商城']
   const tail = ['客服中心', '更多服务']
 
   it.each([
