@@ -1,3 +1,72 @@
-import type { HttpHandler } from 'msw'
+import { http, type HttpHandler } from 'msw'
+import { recommendedProducts } from './fixtures/orders'
+import { addCartLine } from './state/cart'
+import { filterOrders, findOrder, orders, updateOrder } from './state/orders'
+import { api, fail, ok } from './util'
 
-export const orderHandlers: HttpHandler[] = []
+const pageSize = 10
+
+const formBody = async (request: Request): Promise<Record<string, string>> =>
+  Object.fromEntries(new URLSearchParams(await request.text()))
+
+export const orderHandlers: HttpHandler[] = [
+  // one page of orders, 0-based, filtered by status and kind
+  http.get(api('/order'), ({ request }) => {
+    const query = new URL(request.url).searchParams
+    const pageNum = Math.max(0, Number.parseInt(query.get('pageNum') ?? '0', 10) || 0)
+    const rows = filterOrders({ status: query.get('status'), orderType: query.get('orderType') })
+    return ok({ list: rows.slice(pageNum * pageSize, (pageNum + 1) * pageSize), total: rows.length })
+  }),
+
+  http.get(api('/recommendskus'), ({ request }) => {
+    const num = Number.parseInt(new URL(request.url).searchParams.get('num') ?? '', 10)
+    return ok({ list: recommendedProducts.slice(0, Number.isInteger(num) && num > 0 ? num : recommendedProducts.length) })
+  }),
+
+  // 1 cancelled; -1 no such order; -3 only unpaid orders close (a deposit presale order neither)
+  http.post(api('/order/cancel'), async ({ request }) => {
+    const row = findOrder((await formBody(request)).orderId)
+    if (!row) return ok(-1)
+    if (row.status !== '1' || row.orderType === '1') return ok(-3)
+    updateOrder(row.id, { status: '5', presaleOrderCanPay: false })
+    return ok(1)
+  }),
+
+  http.post(api('/order/delivery'), async ({ request }) => {
+    const row = findOrder((await formBody(request)).orderId)
+    if (!row) return fail(500, '订单不存在')
+    if (row.status !== '3') return fail(500, '订单状态不允许确认收货')
+    updateOrder(row.id, { status: '4', evaluationStatus: 0 })
+    return ok(null)
+  }),
+
+  // the order's lines go into the cart again
+  http.get(api('/buyagain'), ({ request }) => {
+    const row = findOrder(new URL(request.url).searchParams.get('orderId'))
+    if (!row) return fail(500, '订单不存在')
+    for (const sku of row.orderSkus) {
+      addCartLine({
+        spuId: sku.spuId,
+        skuId: sku.skuId,
+        image: sku.skuImage,
+        name: sku.skuName,
+        skuSpecValueStr: sku.skuSpecs ?? '',
+        giveIntegralDesc: '',
+        price: sku.price,
+        num: sku.num,
+        workHandAmount: sku.payWorkHandAmount ?? 0,
+        storeName: row.storeName ?? '',
+      })
+    }
+    return ok(null)
+  }),
+
+  // the member's waybill of a return: 1 saved, 0 no return waits for one
+  http.post(api('/aftersale/logistics'), async ({ request }) => {
+    const body = await formBody(request)
+    const row = orders.find((o) => o.orderBackId !== null && String(o.orderBackId) === body.id && o.inBackProgress)
+    if (!row || !body.logisCompanyName?.trim() || !body.waybillCode?.trim()) return ok(0)
+    updateOrder(row.id, { inBackProgress: false })
+    return ok(1)
+  }),
+]

@@ -1,0 +1,44 @@
+import type { OrderRecord } from '@/types/order'
+import { createOrders } from '../fixtures/orders'
+
+/**
+ * The demo member's orders as the mock server holds them. Handlers read and change this list,
+ * so a cancel or a receipt shows on every order page; tests start over with `resetOrders`.
+ */
+export const orders: OrderRecord[] = createOrders()
+
+/** Puts the fixtures back, with unpaid orders closing relative to `now`. */
+export function resetOrders(now = Date.now()): void {
+  orders.splice(0, orders.length, ...createOrders(now))
+}
+
+/** The order with this id (a number or its text), or undefined. */
+export function findOrder(id: unknown): OrderRecord | undefined {
+  const text = String(id ?? '').trim()
+  return text ? orders.find((row) => String(row.id) === text) : undefined
+}
+
+export function findOrderByCode(orderCode: unknown): OrderRecord | undefined {
+  return orders.find((row) => row.orderCode === orderCode)
+}
+
+/** Changes fields of an order; answers the changed order, or undefined when there is none. */
+export function updateOrder(id: unknown, patch: Partial<OrderRecord>): OrderRecord | undefined {
+  const row = findOrder(id)
+  if (row) Object.assign(row, patch)
+  return row
+}
+
+export interface OrderFilter {
+  /** A status code; null or empty lists every status. */
+  status?: string | null
+  orderType?: string | null
+}
+
+/** The orders matching the filter, newest first. */
+export function filterOrders({ status, orderType }: OrderFilter = {}): OrderRecord[] {
+  return orders
+    .filter((row) => !status || row.status === status)
+    .filter((row) => !orderType || row.orderType === orderType)
+    .sort((a, b) => b.id - a.id)
+}
