@@ -6,6 +6,12 @@ export interface KeyValue {
   value: string
 }
 
+/** A tab of the order list; `state` goes out as the `status` filter unless it is empty. */
+export interface OrderNavTab {
+  text: string
+  state: number | ''
+}
+
 /** A row of the member pages' grid. */
 export interface SettingRow {
   title: string
@@ -71,6 +77,34 @@ export const constData = {
     { pic: '/static/images/hotRecommend2.png', url: '/pages/marketing/skillMarking' },
     { pic: '/static/images/hotRecommend3.png', url: '/pages/marketing/groupMarking' },
   ],
+  /** The order list's tabs: the query `state` i − 1 opens tab i; an empty `state` lists every order. */
+  orderNavList: [
+    { text: '全部', state: '' },
+    { text: '待付款', state: 1 },
+    { text: '待发货', state: 2 },
+    { text: '待收货', state: 3 },
+    { text: '已完成', state: 4 },
+  ] as OrderNavTab[],
+  /** Order status texts by status code. */
+  orderStatus: [
+    { key: 1, value: '待付款' },
+    { key: 2, value: '待发货' },
+    { key: 3, value: '待收货' },
+    { key: 4, value: '已完成' },
+    { key: 5, value: '已取消' },
+    { key: 6, value: '已退款' },
+  ] as KeyValue[],
+  /** Order kind texts by kind code. */
+  orderType: [
+    { key: 0, value: '普通订单' },
+    { key: 1, value: '定金预售订单' },
+    { key: 2, value: '拼团订单' },
+    { key: 3, value: '秒杀订单' },
+    { key: 4, value: '试用订单' },
+    { key: 5, value: '积分订单' },
+    { key: 6, value: '黄金订单' },
+    { key: 7, value: '到店自提订单' },
+  ] as KeyValue[],
   /**
    * The member pages' grid "常用功能". Rows titled "推广中心", "服务商升级", "商户交易记录", "收款码"
    * and "切换商户" are shown by the member's standing; the last two act instead of opening a route.
