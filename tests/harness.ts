@@ -39,7 +39,7 @@ export async function startHost(initial = '/', view: Component = HostView) {
   const settle = async () => {
     await host.idle()
     // page files load lazily: wait until every live page has its instance
-    for (let i = 0; i < 200 && host.livePages.some((entry) => !entry.instance); i++) {
+    for (let i = 0; i < 1000 && host.livePages.some((entry) => !entry.instance); i++) {
       await new Promise((r) => setTimeout(r, 5))
     }
     for (let i = 0; i < 5; i++) {
