@@ -1,0 +1,74 @@
+import { expect, test, type Page } from '@playwright/test'
+
+const visiblePage = (page: Page) => page.locator('.host-page:visible')
+
+test('a presale product shows the deposit and the balance in its price line', async ({ page }) => {
+  await page.goto('/pages/product/product?id=104')
+  const product = visiblePage(page)
+  await expect(product.locator('.host-nav__title')).toHaveText('商品104 标准装')
+  await expect(product.locator('.product__price-line')).toHaveJSProperty('textContent', '定金:¥30.00        尾款:¥70.00')
+  await expect(product.getByText('定金预售商品')).toBeVisible()
+})
+
+test('the carousel tag reads "2  / N" on the second picture', async ({ page }) => {
+  await page.goto('/pages/product/product?id=101')
+  const product = visiblePage(page)
+  const tags = product.locator('.product__slide-tag')
+  await expect(tags).toHaveCount(4)
+  await expect(tags.first()).toBeInViewport()
+  // a finger swipe to the left
+  const box = (await product.locator('.product__carousel').boundingBox())!
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width - 40, y }] })
+  for (let step = 1; step <= 8; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + box.width - 40 - step * 35, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await expect(tags.nth(1)).toBeInViewport({ ratio: 1 })
+  await expect(tags.nth(1)).toHaveJSProperty('textContent', '2  / 4')
+  await expect(tags.first()).not.toBeInViewport()
+})
+
+test('the description shows its picture and runs nothing of the server markup', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  await page.goto('/pages/product/product?id=101')
+  const desc = visiblePage(page).locator('.kp-parser')
+  await desc.scrollIntoViewIfNeeded()
+  await expect(desc).toContainText('精选原料，现做现发。')
+  const picture = desc.locator('img[src="/static/home/goods1_home.png"]')
+  await expect(picture).toHaveAttribute('loading', 'lazy')
+  await expect(picture).toHaveJSProperty('complete', true)
+  expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+  await expect(desc.locator('script')).toHaveCount(0)
+  expect(await desc.innerHTML()).not.toMatch(/onerror|javascript:/i)
+  await desc.getByText('详情').click()
+  await page.waitForTimeout(300)
+  expect(await page.evaluate(() => (window as unknown as { __descriptionRan?: boolean }).__descriptionRan)).toBeUndefined()
+  expect(errors).toEqual([])
+})
+
+test('the bar button opens the quick operations and a row opens its popup', async ({ page }) => {
+  await page.goto('/pages/product/product?id=101')
+  const product = visiblePage(page)
+  await product.getByRole('button', { name: '更多' }).click()
+  const menu = product.getByRole('dialog', { name: '快捷操作' })
+  await expect(menu).toBeVisible()
+  await menu.getByRole('button', { name: '收起' }).click()
+  await expect(menu).toHaveCount(0)
+  await product.getByRole('button', { name: /^参数/ }).click()
+  const sheet = product.getByRole('dialog', { name: '参数' })
+  await expect(sheet).toContainText('保质期: 180天')
+  await sheet.getByRole('button', { name: '完成' }).click()
+  await expect(sheet).toHaveCount(0)
+})
+
+test('a product the server no longer has offers a reload', async ({ page }) => {
+  await page.goto('/pages/product/product?id=199')
+  const product = visiblePage(page)
+  await expect(product.getByText('暂无数据')).toBeVisible()
+  const asked = page.waitForRequest((request) => request.url().includes('/queryGoodsDetail?goodsId=199'))
+  await product.getByRole('button', { name: '重新加载' }).click()
+  await asked
+})
