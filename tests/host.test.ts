@@ -222,6 +222,16 @@ describe('page hooks', () => {
     expect(log.filter((l) => l === 'long:bottom')).toHaveLength(2)
   })
 
+  it('scrolls the current page when asked', async () => {
+    const route = testPage('pages/__test/scroll', { title: 'S' }, recorder([], 'scroll'))
+    const app = await start(route)
+    const body = app.root.querySelector('[data-route="pages/__test/scroll"] .host-page__body') as HTMLElement
+    const scrollTo = vi.fn()
+    body.scrollTo = scrollTo as unknown as HTMLElement['scrollTo']
+    mHelper.pageScrollTo({ scrollTop: 0 })
+    expect(scrollTo).toHaveBeenCalledWith({ top: 0, behavior: 'auto' })
+  })
+
   it('passes index 0 to the bar-button hook', async () => {
     const log: string[] = []
     const route = testPage('pages/__test/bar', { title: 'T', bar: 'transparent', button: { glyph: '\ue6c6' } }, recorder(log, 'bar'))

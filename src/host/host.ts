@@ -25,6 +25,8 @@ export interface PageEntry {
   title: string
   refreshing: boolean
   instance: ComponentPublicInstance | null
+  /** The element the page scrolls in, once drawn. */
+  scroller: HTMLElement | null
   phase: 'new' | 'shown' | 'hidden' | 'unloaded'
 }
 
@@ -165,6 +167,11 @@ export class PageHost {
     if (entry) entry.title = title
   }
 
+  /** Scrolls the current page to an offset. */
+  pageScrollTo(scrollTop: number, smooth = false, entry = this.top): void {
+    entry?.scroller?.scrollTo({ top: scrollTop, behavior: smooth ? 'smooth' : 'auto' })
+  }
+
   stopPullDownRefresh(): void {
     for (const entry of this.livePages) entry.refreshing = false
   }
@@ -191,6 +198,7 @@ export class PageHost {
       title: route.title,
       refreshing: false,
       instance: null,
+      scroller: null,
       phase: 'new',
     })
   }
