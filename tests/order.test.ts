@@ -514,6 +514,22 @@ describe('the return waybill panel', () => {
     if (open) expect(panel.inputs().map((i) => i.value)).toEqual(['顺丰', 'SF123'])
   })
 
+  it('"保存" is busy while its request runs: a second tap sends nothing', async () => {
+    let release: (response: Response) => void = () => {}
+    server.use(http.post(api('/aftersale/logistics'), () => new Promise<Response>((resolve) => (release = resolve))))
+    const panel = await openPanel()
+    await panel.type('顺丰', 'SF123')
+    await panel.save()
+    const button = panel.frame().querySelector<HTMLButtonElement>('.waybill-panel__save')!
+    expect(button.disabled).toBe(true)
+    panel.frame().querySelector('.waybill-panel form')!.dispatchEvent(new Event('submit'))
+    await panel.app.settle()
+    release(HttpResponse.json({ code: 200, data: 1 }))
+    await vi.waitFor(() => expect(panel.vm().waybillShow).toBe(false))
+    expect(panel.to('/aftersale/logistics')).toHaveLength(1)
+    expect(button.disabled).toBe(false)
+  })
+
   it('a tap outside closes it, sending nothing; what was typed is there next time', async () => {
     const panel = await openPanel()
     await panel.type('顺丰', 'SF9')
