@@ -123,17 +123,18 @@ describe('show and load', () => {
     { record: full, balances: 'fail', stored: full, signIn: false, shown: ['0', '0', '0', '0'] },
     { record: nicknameOnly, balances: centreBalances, stored: nicknameOnly, signIn: false, shown: ['12.50', '3', '0', '0'] },
     { record: mobileOnly, balances: centreBalances, stored: mobileOnly, signIn: false, shown: ['12.50', '3', '0', '0'] },
-    { record: namelessMember, balances: centreBalances, stored: namelessMember, signIn: true, shown: ['12.50', '3', '0', '0'] },
-    { record: null, balances: 'fail', stored: {}, signIn: true, shown: ['0', '0', '0', '0'] },
+    { record: namelessMember, balances: centreBalances, stored: namelessMember, signIn: true, shown: ['0', '0', '0', '0'] },
+    { record: null, balances: centreBalances, stored: {}, signIn: true, shown: ['0', '0', '0', '0'] },
     { record: 'fail', balances: centreBalances, stored: previous, signIn: false, shown: ['12.50', '3', '0', '0'] },
     { record: 'fail', balances: 'fail', stored: previous, signIn: false, shown: ['0', '0', '0', '0'] },
   ])('signed in, record $record, balances $balances', async ({ record, balances, stored, signIn, shown }) => {
     platform.storage.set('userInfo', previous)
     answerMember(record, balances)
     const app = await openProfile(true)
-    await vi.waitFor(() => expect(requests).toHaveLength(3))
-    expect(requests.slice(1)).toEqual([memberEndpoints.memberInfoApi, memberEndpoints.predepositTotalApi])
-    expect(requests).toContain(memberEndpoints.storeManagerList)
+    // signed out by the sign-in rule, the page asks for no balances
+    const expected = [memberEndpoints.storeManagerList, memberEndpoints.memberInfoApi, ...(signIn ? [] : [memberEndpoints.predepositTotalApi])]
+    await vi.waitFor(() => expect(requests).toHaveLength(expected.length))
+    expect(requests).toEqual(expected)
     expect(platform.storage.get('userInfo')).toEqual(stored)
     expect(app.stack().filter((p) => p === LOGIN)).toHaveLength(signIn ? 1 : 0)
     if (signIn) expect(JSON.parse(platform.storage.get<string>('backToPage')!)).toEqual({ route: `/${PROFILE}`, query: {} })
@@ -141,6 +142,18 @@ describe('show and load', () => {
     expect(useAppStore().hasLogin).toBe(!signIn)
     await vi.waitFor(() => expect(figures(app)).toEqual(shown))
     expect(page(app).loading).toBe(false)
+  })
+
+  it('a nameless record after a member’s load leaves none of that member on screen', async () => {
+    answerMember(centreMember)
+    const app = await openProfile(true)
+    expect(figures(app)).toEqual(['12.50', '3', '0', '0'])
+    answerMember({ ...namelessMember, isTeamLeader: true })
+    await showAgain(app)
+    await vi.waitFor(() => expect(app.stack()).toEqual([PROFILE, LOGIN]))
+    expect(figures(app)).toEqual(['0', '0', '0', '0'])
+    expect(frame(app).querySelector('.profile-share')).toBeNull()
+    expect(platform.storage.get('userInfo')).toEqual({ ...namelessMember, isTeamLeader: true })
   })
 
   it('signed out: only the managed stores are asked for, and their refusal is the sign-in prompt', async () => {
