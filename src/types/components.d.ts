@@ -16,5 +16,7 @@ declare module 'vue' {
     VanButton: typeof import('vant/es')['Button']
     VanImagePreview: typeof import('vant/es')['ImagePreview']
     VanLoading: typeof import('vant/es')['Loading']
+    VanPicker: typeof import('vant/es')['Picker']
+    VanPopup: typeof import('vant/es')['Popup']
   }
 }
