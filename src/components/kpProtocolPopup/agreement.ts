@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue'
 import { platform } from '@/platform'
+import kpAgreementTick from './kpAgreementTick.vue'
 import kpProtocolPopup from './kpProtocolPopup.vue'
 
 /** The site text pages with the two agreements. */
@@ -18,7 +19,7 @@ export const hasAgreedBefore = () => !!platform.storage.get(agreedKey)
 
 /** The agreement tick and the protocol popup of the sign-in pages. */
 export const agreementMixin = defineComponent({
-  components: { kpProtocolPopup },
+  components: { kpAgreementTick, kpProtocolPopup },
   data() {
     return { appAgreementDefaultSelect: false, isKpProtocolPopupShow: false, ...agreementPaths }
   },
