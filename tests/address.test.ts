@@ -158,6 +158,9 @@ describe('address chooser', () => {
   ])('source "$source": a row tap picks: $picks', async ({ source, picks }) => {
     const page = await openChooser(source)
     expect(page.rows()).toHaveLength(10)
+    // a plain element in the plain book: a control there would do nothing
+    const main = mainOf(page.rows()[1])
+    expect([main.tagName, main.className, main.getAttribute('type')]).toEqual(picks ? ['BUTTON', 'address-row__main', 'button'] : ['DIV', 'address-row__main', null])
     ;(mainOf(page.rows()[1]) as HTMLElement).click()
     await page.settle()
     if (picks) {

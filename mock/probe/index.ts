@@ -6,12 +6,16 @@ import { api } from '../util'
 /** A page for the browser tests of the host, served only with the mock API. */
 export const probeRoute = 'pages/__probe/index'
 export const uploadProbeRoute = 'pages/__probe/upload'
+/** Stands in for the checkout, which opens the address chooser. */
+export const addressProbeRoute = 'pages/__probe/address'
 
 export function registerProbePage(): void {
   registerExtraRoute({ path: probeRoute, title: '测试页', refresh: true })
   registerExtraPage(probeRoute, () => import('./ProbePage.vue'))
   registerExtraRoute({ path: uploadProbeRoute, title: '上传测试页' })
   registerExtraPage(uploadProbeRoute, () => import('./UploadProbe.vue'))
+  registerExtraRoute({ path: addressProbeRoute, title: '确认订单' })
+  registerExtraPage(addressProbeRoute, () => import('./AddressProbe.vue'))
 }
 
 export const probeHandlers = [
