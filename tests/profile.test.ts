@@ -15,7 +15,7 @@ import { memberEndpoints } from '@/api'
 import { config } from '@/config'
 import { constData } from '@/config/constData'
 import { callPageHook, type PageEntry } from '@/host'
-import { resetTabBarStyle, setTabBarBadge, tabBadges, tabBarStyle } from '@/host/tabBar'
+import { resetTabBarStyle, setTabBarBadge, setTabBarItem, setTabBarStyle, tabBadges, tabBarStyle } from '@/host/tabBar'
 import { hidePhone } from '@/pages/profile/profile.vue'
 import { platform } from '@/platform'
 import { useAppStore } from '@/store'
@@ -185,6 +185,31 @@ describe('show and load', () => {
     expect(Object.values(tabBarStyle.selectedIcons)).toEqual(theme.tabList)
     // a signed-in load leaves the badges alone
     expect(tabBadges[constData.cartIndex]).toBe('2')
+  })
+})
+
+describe('tab bar look', () => {
+  it('takes a selected colour, a border style and a selected icon that falls back to its own when it fails', async () => {
+    declinePrompt()
+    const app = await openProfile(false)
+    const bar = () => frame(app).querySelector('.kp-tabbar') as HTMLElement
+    const mine = () => bar().querySelectorAll('.kp-tabbar__item')[3] as HTMLElement
+    setTabBarStyle({ selectedColor: '#e4393c', borderStyle: 'black' })
+    setTabBarItem(3, { selectedIconPath: '/static/missing-tab.png' })
+    await app.settle()
+    expect(mine().style.color).toBe('#e4393c')
+    expect(bar().classList.contains('kp-tabbar--borderless')).toBe(false)
+    const picture = mine().querySelector('img')!
+    expect(picture.getAttribute('src')).toBe('/static/missing-tab.png')
+    // entries that are not selected keep their own icon
+    expect(bar().querySelectorAll('.kp-tabbar__item')[0].querySelector('img')).toBeNull()
+    picture.dispatchEvent(new Event('error'))
+    await app.settle()
+    expect(mine().querySelector('img')).toBeNull()
+    expect(mine().querySelector('svg')).not.toBeNull()
+    setTabBarStyle({ borderStyle: 'white' })
+    await app.settle()
+    expect(bar().classList.contains('kp-tabbar--borderless')).toBe(true)
   })
 })
 
