@@ -2,6 +2,7 @@ import { accountHandlers } from './account'
 import { addressHandlers } from './address'
 import { appVersionHandlers } from './appVersion'
 import { baseHandlers } from './base'
+import { cartHandlers } from './cart'
 import { couponHandlers } from './coupon'
 import { footprintHandlers } from './footprint'
 import { mallHandlers } from './mall'
@@ -23,6 +24,7 @@ export const handlers = [
   ...shoppingHandlers,
   ...productHandlers,
   ...orderHandlers,
+  ...cartHandlers,
   ...memberHandlers,
   ...addressHandlers,
   ...couponHandlers,
