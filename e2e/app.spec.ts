@@ -24,8 +24,11 @@ test('switches tabs and keeps each tab page', async ({ page }) => {
   await visiblePage(page).getByRole('button', { name: '我的' }).click()
   await expect(page).toHaveURL(/\/pages\/profile\/profile$/)
   await expect(visiblePage(page).locator('.host-nav__title')).toHaveText('我的')
-  await expect(visiblePage(page).getByRole('button', { name: '我的' })).toHaveCSS('color', 'rgb(248, 100, 30)')
-  await visiblePage(page).getByRole('button', { name: '首页' }).click()
+  const tabbar = visiblePage(page).getByRole('navigation', { name: '标签栏' })
+  await expect(tabbar.getByRole('button', { name: '我的' })).toHaveCSS('color', 'rgb(248, 100, 30)')
+  // a visitor on the member centre is asked to sign in first
+  await page.getByRole('dialog').getByRole('button', { name: '取消' }).click()
+  await tabbar.getByRole('button', { name: '首页' }).click()
   await expect(page).toHaveURL(/\/pages\/index\/index$/)
   // both tab pages stay alive, one of them hidden
   await expect(page.locator('.host-page')).toHaveCount(2)
