@@ -9,6 +9,7 @@ import { mallHandlers } from './mall'
 import { marketingHandlers } from './marketing'
 import { memberHandlers } from './member'
 import { orderHandlers } from './order'
+import { payHandlers } from './pay'
 import { productHandlers } from './product'
 import { shoppingHandlers } from './shopping'
 import { signInHandlers } from './signIn'
@@ -25,6 +26,7 @@ export const handlers = [
   ...productHandlers,
   ...orderHandlers,
   ...cartHandlers,
+  ...payHandlers,
   ...memberHandlers,
   ...addressHandlers,
   ...couponHandlers,
