@@ -5,6 +5,7 @@ import { createBrowserRuntime, type AppRuntime } from './runtime'
 import { createBrowserScanner, type Scanner } from './scanner'
 import { createBrowserMedia, type MediaLayer } from './media'
 import { createBrowserSignIn, type SignInLayer } from './signIn'
+import { createBrowserPay, type PayLayer } from './pay'
 
 export interface Platform {
   storage: KeyValueStorage
@@ -14,6 +15,7 @@ export interface Platform {
   scanner: Scanner
   media: MediaLayer
   signIn: SignInLayer
+  pay: PayLayer
 }
 
 /** The device layers in use; tests swap in fakes with `installPlatform`. */
@@ -25,6 +27,7 @@ export const platform: Platform = {
   scanner: createBrowserScanner(),
   media: createBrowserMedia(),
   signIn: createBrowserSignIn(),
+  pay: createBrowserPay(),
 }
 
 export function installPlatform(layers: Partial<Platform>): void {
@@ -38,3 +41,4 @@ export type { AppRuntime, DownloadProgress, DownloadResult, PackageDownload, Wai
 export type { Scanner } from './scanner'
 export type { ChooseImageOptions, MediaLayer, PickedImage } from './media'
 export type { AppleIdentity, MiniProgramProfile, PhoneConsent, SignInLayer, SignInServiceId, WechatAuthorization } from './signIn'
+export type { PayBridge, PayLayer, PayOutcome, PayProvider, PayRequest, WechatAppOrder, WechatFlatOrder } from './pay'
