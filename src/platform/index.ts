@@ -4,6 +4,8 @@ import { createBrowserShare, type ShareLayer } from './share'
 import { createBrowserRuntime, type AppRuntime } from './runtime'
 import { createBrowserScanner, type Scanner } from './scanner'
 import { createBrowserMedia, type MediaLayer } from './media'
+import { createBrowserPhone, type PhoneLayer } from './phone'
+import { createBrowserMap, type MapLayer } from './map'
 import { createBrowserSignIn, type SignInLayer } from './signIn'
 import { createBrowserPay, type PayLayer } from './pay'
 
@@ -14,6 +16,8 @@ export interface Platform {
   runtime: AppRuntime
   scanner: Scanner
   media: MediaLayer
+  phone: PhoneLayer
+  map: MapLayer
   signIn: SignInLayer
   pay: PayLayer
 }
@@ -26,6 +30,8 @@ export const platform: Platform = {
   runtime: createBrowserRuntime(),
   scanner: createBrowserScanner(),
   media: createBrowserMedia(),
+  phone: createBrowserPhone(),
+  map: createBrowserMap(),
   signIn: createBrowserSignIn(),
   pay: createBrowserPay(),
 }
@@ -40,5 +46,7 @@ export type { ShareLayer, ShareLink } from './share'
 export type { AppRuntime, DownloadProgress, DownloadResult, PackageDownload, WaitingDialog } from './runtime'
 export type { Scanner } from './scanner'
 export type { ChooseImageOptions, MediaLayer, PickedImage } from './media'
+export type { PhoneLayer } from './phone'
+export type { MapLayer, MapLocation } from './map'
 export type { AppleIdentity, MiniProgramProfile, PhoneConsent, SignInLayer, SignInServiceId, WechatAuthorization } from './signIn'
 export type { PayBridge, PayLayer, PayOutcome, PayProvider, PayRequest, WechatAppOrder, WechatFlatOrder } from './pay'
