@@ -52,7 +52,7 @@ test('a search lists the restaurants and keeps the word first in the history', a
   await expect(rows.first()).toContainText('川味小馆')
   await expect(rows.first()).toContainText('1.23km')
   await rows.first().click()
-  await expect(page).toHaveURL(/\/pages\/merchant\/index\?id=101$/)
+  await expect(page).toHaveURL(/\/pages\/merchant\/index\?id=201$/)
   await page.goBack()
   await expect(visiblePage(page).getByRole('list', { name: '搜索结果' }).getByRole('button')).toHaveCount(2)
 

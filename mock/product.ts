@@ -1,5 +1,6 @@
 import { http, type HttpHandler } from 'msw'
 import { agentPrices, missingProductId, productComments, products } from './fixtures/products'
+import { findRestaurantDetail } from './fixtures/restaurantDetails'
 import { api, ok } from './util'
 
 const param = (request: Request, name: string) => new URL(request.url).searchParams.get(name) ?? ''
@@ -7,6 +8,9 @@ const param = (request: Request, name: string) => new URL(request.url).searchPar
 export const productHandlers: HttpHandler[] = [
   http.get(api('/queryGoodsDetail'), ({ request }) => {
     const id = Number(param(request, 'goodsId'))
+    // restaurants are goods too: their detail carries the place and the set meals
+    const restaurant = findRestaurantDetail(id)
+    if (restaurant) return ok(restaurant)
     if (id === missingProductId) return ok({})
     const found = products[id]
     if (!found) return ok(null)

@@ -121,7 +121,7 @@ describe('restaurant search', () => {
     ;(page.frame().querySelector('.search-result__row') as HTMLButtonElement).click()
     await page.app.settle()
     expect(page.app.stack()).toEqual([SEARCH, 'pages/merchant/index'])
-    expect(page.app.host.top!.query).toEqual({ id: '101' })
+    expect(page.app.host.top!.query).toEqual({ id: '201' })
   })
 
   it.each([
