@@ -1,6 +1,166 @@
-/** The payment service; its operations come with the cashier pages. */
-export interface PaymentService {
-  [operation: string]: unknown
+import { baseEndpoints, shoppingEndpoints } from '@/api'
+import { config } from '@/config'
+import { platform, type PayOutcome, type WechatAppOrder } from '@/platform'
+import { http } from './http'
+import { mHelper } from './helper'
+import { toInt } from './number'
+import { mRouter } from './router'
+
+/** WeChat Pay parameters as the server signs them, texts as sent. */
+export interface WechatPrepay {
+  appid: string
+  nonce_str: string
+  package_?: string
+  mch_id: string
+  prepay_id: string
+  time_stamp: string
+  sign_type?: string
+  pay_sign: string
+  result_code?: string
+  money?: string
 }
 
-export const payment: PaymentService = {}
+/** The order record `weixinPay` sends. */
+export interface WechatOrderPay {
+  orderCode: string
+  orderId: string | number
+  orderType: string | number
+  type: string | number
+}
+
+/** The order record `aliPay` reads. */
+export interface AlipayOrderPay {
+  orderCode: string
+  type: string | number
+}
+
+/** The wallet pay body; the service adds `storeId`. */
+export interface WalletPayBody {
+  orderCode: string
+  productPayChannel: string
+  freightPayChannel: string
+  password: string
+}
+
+/** The bare number of POST "/pay/wallet": 1 paid, negative numbers for the reasons below. */
+export type WalletPayResult = number
+
+export const paySucceededText = '支付成功'
+export const payCancelledText = '支付已取消'
+export const payStartFailedText = '发起支付失败'
+export const setPayPasswordPrompt = '您尚未设置支付密码，是否跳转支付密码页面？'
+export const setPayPasswordRoute = '/pages/set/pay/setPassword?type=1&goBack=true'
+export const defaultPaidRoute = '/pages/user/money/success'
+
+const walletMessages: Record<number, string> = {
+  [-1]: '用户不存在',
+  [-2]: '支付密码错误',
+  [-3]: '没有待支付的订单',
+  [-4]: '用户余额金额不足',
+}
+
+const noPayPassword = -6
+
+/** The order payments. Each promise settles once the member has finished with the provider. */
+export interface PaymentService {
+  /** WeChat Pay of an order; resolves true when paid (the service has opened `route` then). */
+  weixinPay(orderGroup: string, order: WechatOrderPay, route?: string, extra?: unknown): Promise<boolean>
+  /** Alipay of an order; the order's own id and kind are never sent. */
+  aliPay(orderGroup: string, order: AlipayOrderPay, route?: string): Promise<boolean>
+  /** Wallet pay; `callback` gets true only for a paid answer, false at once for every other end. */
+  balancePay(body: WalletPayBody, callback: (paid: boolean) => void): Promise<void>
+  /** The app never runs inside the WeChat browser. */
+  isWechat(): boolean
+}
+
+function readPrepay(value: unknown): WechatPrepay | null {
+  if (!value || typeof value !== 'object') return null
+  const prepay = value as Partial<WechatPrepay>
+  return prepay.prepay_id && prepay.pay_sign ? (prepay as WechatPrepay) : null
+}
+
+function appForm(prepay: WechatPrepay): WechatAppOrder {
+  return {
+    appid: String(prepay.appid ?? ''),
+    noncestr: String(prepay.nonce_str ?? ''),
+    package: 'Sign=WXPay',
+    partnerid: String(prepay.mch_id ?? ''),
+    prepayid: String(prepay.prepay_id),
+    timestamp: String(prepay.time_stamp ?? ''),
+    sign: String(prepay.pay_sign),
+  }
+}
+
+function paid(route: string): true {
+  mHelper.toast(paySucceededText)
+  mRouter.redirectTo({ route })
+  return true
+}
+
+export const payment: PaymentService = {
+  async weixinPay(orderGroup, order, route = defaultPaidRoute) {
+    const answer = await http.get<{ data?: unknown }>(baseEndpoints.wxpay, {
+      order_group: orderGroup,
+      pay_type: 1,
+      trade_type: 'app',
+      orderCode: order.orderCode,
+      orderId: order.orderId,
+      orderType: order.orderType,
+      type: order.type,
+      storeId: config.storeId,
+    })
+    const prepay = readPrepay(answer?.data)
+    if (!prepay) {
+      mHelper.toast(payStartFailedText)
+      return false
+    }
+    const outcome = await platform.pay.requestPayment({ provider: 'wxpay', form: 'app', orderInfo: appForm(prepay) })
+    if (outcome.status === 'success') return paid(route)
+    mHelper.toast(payCancelledText)
+    return false
+  },
+
+  async aliPay(_orderGroup, order, route = defaultPaidRoute) {
+    const answer = await http.get<{ data?: unknown }>(baseEndpoints.aliPay, {
+      orderCode: order.orderCode,
+      // the server expects these fixed values, whatever the order holds
+      orderId: 11,
+      storeId: config.storeId,
+      orderType: 1,
+      type: order.type,
+      trade_type: 'app',
+    })
+    const orderInfo = answer?.data
+    if (typeof orderInfo !== 'string' || !orderInfo) {
+      mHelper.toast(payStartFailedText)
+      return false
+    }
+    const outcome: PayOutcome = await platform.pay.requestPayment({ provider: 'alipay', orderInfo })
+    if (outcome.status === 'success') return paid(route)
+    mHelper.toast(outcome.message || payCancelledText)
+    return false
+  },
+
+  async balancePay(body, callback) {
+    let code: number
+    try {
+      code = toInt(await http.post<WalletPayResult>(shoppingEndpoints.toprepay, { ...body, storeId: config.storeId }))
+    } catch {
+      // the client has told the member already
+      callback(false)
+      return
+    }
+    if (code === 1) {
+      callback(true)
+      return
+    }
+    callback(false)
+    if (walletMessages[code]) mHelper.toast(walletMessages[code])
+    else if (code === noPayPassword) {
+      const { confirm } = await mHelper.showModal({ title: '', content: setPayPasswordPrompt })
+      if (confirm) mRouter.push({ route: setPayPasswordRoute })
+    }
+  },
+
+  isWechat: () => false,
+}
