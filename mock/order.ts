@@ -1,6 +1,8 @@
 import { http, type HttpHandler } from 'msw'
+import { memberEndpoints } from '@/api'
 import { recommendedProducts } from './fixtures/orders'
 import { addCartLine } from './state/cart'
+import { findPayableOrder } from './state/cashierOrders'
 import { filterOrders, findOrder, orders, updateOrder } from './state/orders'
 import { api, fail, ok } from './util'
 
@@ -68,5 +70,11 @@ export const orderHandlers: HttpHandler[] = [
     if (!row || !body.logisCompanyName?.trim() || !body.waybillCode?.trim()) return ok(0)
     updateOrder(row.id, { inBackProgress: false })
     return ok(1)
+  }),
+
+  // the cashier's read: a list of the one order with that code, empty when there is none
+  http.get(api(memberEndpoints.ordersByCode), ({ request }) => {
+    const row = findPayableOrder(new URL(request.url).searchParams.get('orderCode'))
+    return ok(row ? [row] : [])
   }),
 ]
