@@ -440,9 +440,10 @@ describe('order operations', () => {
 
   it('buy again puts the lines into the cart and opens the cart tab; a failure stays', async () => {
     const page = await openOrders()
+    const held = cartLines.map((line) => line.name)
     await page.tap(page.control(page.card('VM202600001018'), '再次购买'))
     expect(page.to('/buyagain').map((u) => u.searchParams.get('orderId'))).toEqual(['1018'])
-    expect(cartLines.map((line) => line.name)).toEqual(['香辣牛肉面 5连包', '海盐味薯片 大包装'])
+    expect(cartLines.map((line) => line.name)).toEqual([...held, '香辣牛肉面 5连包', '海盐味薯片 大包装'])
     expect(page.app.stack()).toEqual(['pages/cart/cart'])
 
     server.use(http.get(api('/buyagain'), () => fail(500, '商品已下架')))

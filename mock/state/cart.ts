@@ -12,14 +12,24 @@ export interface CartLine {
   workHandAmount: number | string
   /** The shop whose group the line belongs to. */
   storeName: string
+  /** How many the shop holds; "/cart/num" answers 0 above it. None means no limit. */
+  stock?: number
 }
 
 export type NewCartLine = Omit<CartLine, 'cartId'>
 
-/** The demo member's cart. Starts empty; "/buyagain" puts order lines into it. */
-export const cartLines: CartLine[] = []
+/** The demo cart every test and every fresh browser starts with: two lines of A店, one of B店. */
+const cartFixture: CartLine[] = [
+  { cartId: 11, spuId: 101, skuId: 1101, image: '/static/home/goods3_home.png', name: '鲜榨橙汁 1L', skuSpecValueStr: '1L', giveIntegralDesc: '', price: 0.1, num: 3, workHandAmount: 0, storeName: 'A店', stock: 99 },
+  { cartId: 12, spuId: 102, skuId: 1201, image: '/static/home/goods2_home.png', name: '海盐苏打饼干 400g', skuSpecValueStr: '400g', giveIntegralDesc: '', price: 0.2, num: 2, workHandAmount: 0, storeName: 'A店', stock: 99 },
+  { cartId: 21, spuId: 201, skuId: 2101, image: '/static/home/goods1_home.png', name: '手冲咖啡豆 250g', skuSpecValueStr: '250g', giveIntegralDesc: '', price: 5.5, num: 1, workHandAmount: 0, storeName: 'B店', stock: 5 },
+]
+const firstNewCartId = 100
 
-let nextCartId = 1
+/** The demo member's cart; "/buyagain" and the product page's add put lines into it. */
+export const cartLines: CartLine[] = cartFixture.map((line) => ({ ...line }))
+
+let nextCartId = firstNewCartId
 
 /** Adds a line; a SKU already in the cart gets the count added instead. */
 export function addCartLine(line: NewCartLine): CartLine {
@@ -38,7 +48,13 @@ export function cartCount(): number {
   return cartLines.reduce((sum, row) => sum + row.num, 0)
 }
 
+/** Back to the demo cart. */
 export function resetCart(): void {
-  cartLines.splice(0, cartLines.length)
-  nextCartId = 1
+  cartLines.splice(0, cartLines.length, ...cartFixture.map((line) => ({ ...line })))
+  nextCartId = firstNewCartId
+}
+
+/** Removes the lines of the given ids; unknown ids are skipped. */
+export function removeCartLines(ids: number[]): void {
+  for (let i = cartLines.length - 1; i >= 0; i--) if (ids.includes(cartLines[i].cartId)) cartLines.splice(i, 1)
 }
