@@ -1,5 +1,5 @@
 import { http, type HttpHandler } from 'msw'
-import { agentPrices, missingProductId, productComments, products } from './fixtures/products'
+import { agentPrices, groupRecords, missingProductId, openGroups, productComments, productOfSku, products, workHandTiers } from './fixtures/products'
 import { findRestaurantDetail } from './fixtures/restaurantDetails'
 import { api, ok } from './util'
 
@@ -24,4 +24,12 @@ export const productHandlers: HttpHandler[] = [
   }),
   http.get(api('/product/comment'), ({ request }) => ok({ list: productComments[Number(param(request, 'spuId'))]?.list ?? [] })),
   http.get(api('/sku-brokerage-price'), () => ok(agentPrices)),
+  // open groups and group records: by the product whose SKU is asked for
+  http.get(api('/spudetail/grouporders'), ({ request }) => ok({ list: openGroups[productOfSku(param(request, 'skuId'))] ?? [] })),
+  http.get(api('/spudetail/groupAllorders'), ({ request }) => {
+    const rows = groupRecords[productOfSku(param(request, 'skuId'))] ?? []
+    const pageNum = Math.max(0, parseInt(param(request, 'pageNum'), 10) || 0)
+    return ok({ list: rows.slice(pageNum * 10, pageNum * 10 + 10) })
+  }),
+  http.get(api('/gold/workHandConfig'), () => ok(workHandTiers)),
 ]

@@ -115,6 +115,7 @@ describe('price line', () => {
 describe('coupon rows', () => {
   const coupon = (extra: Partial<CentreCoupon>): CentreCoupon => ({
     id: 1,
+    is_get: 1,
     type: 1,
     name: '券',
     startTime: 'a',

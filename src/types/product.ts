@@ -1,4 +1,6 @@
 // The product and purchase records that catalogue pages, the checkout hand-off and the mock share.
+import dayjs from 'dayjs'
+import type { CentreCoupon } from './coupon'
 
 /** A number the server may send as text. */
 export type NumberLike = number | string
@@ -20,23 +22,8 @@ export interface ProductSku {
   weight?: NumberLike
 }
 
-/** A coupon on offer (the detail's `coupons`, the coupon centre's rows). */
-export interface CentreCoupon {
-  id: number
-  /** 1 (as a whole number): a full-down coupon; anything else a direct reduction. */
-  type: NumberLike
-  name: string
-  couponFull?: { price: NumberLike; fullPrice: NumberLike } | null
-  couponFall?: { price: NumberLike } | null
-  startTime: string
-  endTime: string
-  /** 1 when all are taken. */
-  status: NumberLike
-  limitNum: NumberLike
-  num: NumberLike
-  /** The share left, in percent. */
-  percentage?: NumberLike | null
-}
+// The coupon record is the coupon module's; the product detail's `coupons` are such rows.
+export type { CentreCoupon } from './coupon'
 
 export interface GiftSkuInfo {
   sku: { name: string; [field: string]: unknown }
@@ -121,8 +108,10 @@ export interface ProductDetail {
   hasAtten?: boolean
   sku: ProductSku
   skuList?: ProductSku[]
-  skuSpecValues?: unknown[]
-  memberDiscount?: NumberLike
+  /** The specs with their values, in row order; absent means none. */
+  skuSpecValues?: { spec: ProductSpec }[] | null
+  /** Absent or an empty list when the member has none; else `discount` is a percentage. */
+  memberDiscount?: { discount: NumberLike } | unknown[] | null
   marketing_type?: string
   /** Set by card lists that open the picker from a row. */
   sku_name?: string
@@ -192,3 +181,88 @@ export interface ProductCardRow {
 
 /** A popup row's state: closed, open, closing. */
 export type PopupState = 'none' | 'show' | 'hide'
+
+/** One value of a spec. The picker keeps its selection in `selected`, on the record itself. */
+export interface ProductSpecValue {
+  specId: number
+  name: string
+  /** The label when `name` is empty. */
+  valueRemark?: string
+  /** Colour spec: a style colour; picture spec: the picture address. */
+  data?: string
+  /** Picture spec: the caption under the picture. */
+  title?: string
+  /** Drawn greyed; it can still be chosen. */
+  disabled?: boolean
+  selected?: boolean
+}
+
+/** One spec of a product. */
+export interface ProductSpec {
+  id: number
+  name: string
+  /** 1 text, 2 colour, 3 picture. */
+  show_type: NumberLike
+  goodsSpecValues?: ProductSpecValue[] | null
+}
+
+/** One row of the processing fee tiers: it applies when the choice's total weight is above `num`. */
+export interface WorkHandTier {
+  num: NumberLike
+  /** Fee per unit of weight. */
+  amount: NumberLike
+}
+
+/** What the spec picker hands its host in "toggle", in this field order. */
+export interface SkuChoice {
+  stock: number
+  /** The SKU id and the count joined by a comma. */
+  skuInfo: string
+  skuId: number | string
+  cartCount: number
+  skuName: string
+  /** The SKU's own (or wholesale) price, never the member-discounted one. */
+  price: NumberLike
+  /** The processing fee of one piece. */
+  workHandAmount: NumberLike
+  /** 1 "加入购物车", 2 "立即购买", 0 "完成". */
+  type: 0 | 1 | 2
+}
+
+/** The bare number POST "/cart" answers: 1 added, -1 to -7 refused. */
+export type CartAddResult = NumberLike
+
+/** What the member is told for each cart add answer; unlisted answers say nothing. */
+export const cartAddTexts: Readonly<Record<number, string>> = Object.freeze({
+  1: '添加购物车成功',
+  [-1]: '库存不足',
+  [-2]: '单品不存在',
+  [-3]: '参数错误',
+  [-4]: '单品已下架',
+  [-5]: '超出商品抢购限购数量',
+  [-6]: '预售商品不能加入购物车',
+  [-7]: '店铺状态异常',
+})
+
+/** One open group of a group-buying SKU. */
+export interface OpenGroup {
+  groupId: number
+  memberName?: string
+  memberPic?: string
+  /** When the leader paid; the group stays open for 24 hours after it. */
+  payTime: string
+  /** The people needed. */
+  groupNum: NumberLike
+  groupMemberOrders?: { memberPic?: string; memberName?: string }[] | null
+}
+
+/** The people a group still lacks: the leader counts as one. */
+export function groupLack(group: OpenGroup): number {
+  return Number(group.groupNum) - 1 - (group.groupMemberOrders?.length ?? 0)
+}
+
+/** Whole seconds from `now` until the group's 24 hours are over, rounded down; 0 for a time that is no date. */
+export function groupSecondsLeft(group: OpenGroup, now = Date.now()): number {
+  const paid = dayjs(String(group.payTime ?? '')).valueOf()
+  return Number.isFinite(paid) ? Math.floor((paid + 86400000 - now) / 1000) : 0
+}
