@@ -101,7 +101,7 @@ describe('restaurant load', () => {
 
   it.each([
     { name: 'missing values', change: (d: RestaurantDetail) => ({ ...d, spu: { name: '无名店', storeAddress: '某路1号' } }), line: ' ¥/人 ｜ 营业时间：', distance: '距您公里,需要分钟' },
-    { name: 'null values', change: (d: RestaurantDetail) => ({ ...d, spu: { ...d.spu, price: null, distance: null, time: 0 } }) as RestaurantDetail, line: '川菜 ¥/人 ｜ 营业时间：10:00-22:00', distance: '距您公里,需要0分钟' },
+    { name: 'null values', change: (d: RestaurantDetail) => ({ ...d, spu: { ...d.spu, price: null, distance: null, time: 0 } }) as unknown as RestaurantDetail, line: '川菜 ¥/人 ｜ 营业时间：10:00-22:00', distance: '距您公里,需要0分钟' },
   ])('$name show as empty', async ({ change, line, distance }) => {
     answerWith(change)
     const { find } = await openMerchant(201)
