@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http } from 'msw'
 import { server } from '../mock/node'
@@ -6,9 +6,8 @@ import { api, fail, ok } from '../mock/util'
 import { demoLogin } from '../mock/fixtures/member'
 import { resetCashierOrders } from '../mock/state/cashierOrders'
 import { baseEndpoints, memberEndpoints, shoppingEndpoints } from '@/api'
-import { installPlatform } from '@/platform'
+import { installPlatform, platform } from '@/platform'
 import { createFakePay } from '@/platform/pay'
-import { platform } from '@/platform'
 import { mHelper } from '@/utils/helper'
 import { startHost, testPage } from './harness'
 
@@ -20,7 +19,7 @@ const CASHIER = '/pages/user/money/pay'
 const CODE = 'VMT0001'
 const RESULT = `/pages/user/money/success?type=1&id=&orderCode=${CODE}`
 
-let toast: ReturnType<typeof vi.spyOn>
+let toast: MockInstance<typeof mHelper.toast>
 beforeEach(() => {
   resetCashierOrders()
   platform.storage.set('accessToken', demoLogin.token)

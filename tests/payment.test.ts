@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { http } from 'msw'
 import { server } from '../mock/node'
 import { api, fail, ok } from '../mock/util'
 import { demoPayPassword } from '../mock/fixtures/cashierOrders'
@@ -12,9 +12,9 @@ import { mHelper } from '@/utils/helper'
 import { payment } from '@/utils/payment'
 import { mRouter } from '@/utils/router'
 
-let toast: ReturnType<typeof vi.spyOn>
-let redirect: ReturnType<typeof vi.spyOn>
-let push: ReturnType<typeof vi.spyOn>
+let toast: MockInstance<typeof mHelper.toast>
+let redirect: MockInstance<typeof mRouter.redirectTo>
+let push: MockInstance<typeof mRouter.push>
 
 beforeEach(() => {
   resetCashierOrders()
