@@ -176,7 +176,7 @@ describe('ticking lines and 全选', () => {
     { name: '全选 ticks all in display order', taps: ['全选'], selected: [11, 12, 21], all: true, total: '6.20' },
     { name: '全选 twice ticks nothing', taps: ['全选', '全选'], selected: [], all: false, total: '0.00' },
     { name: '全选 after some ticks all', taps: [12, '全选'], selected: [11, 12, 21], all: true, total: '6.20' },
-  ])('$name', async ({ taps, selected, all, total }) => {
+  ] as { name: string; taps: (number | '全选')[]; selected: number[]; all: boolean; total: string }[])('$name', async ({ taps, selected, all, total }) => {
     const cart = await openCart()
     for (const t of taps) await (t === '全选' ? cart.tap(cart.button('全选')) : cart.tick(t))
     expect([cart.vm().selectedList, cart.vm().isAllselected, cart.vm().sumPrice]).toEqual([selected, all, total])
@@ -375,7 +375,7 @@ describe('the checkout hand-off', () => {
 
   it('a picture opens its product', async () => {
     const cart = await openCart()
-    await cart.tap(cart.button('海盐苏打饼干 400g'))
+    await cart.tap(cart.button('海盐味薯片 小包装'))
     await cart.app.settle()
     expect(cart.app.address()).toBe('/pages/product/product?id=102&skuId=1201')
   })
