@@ -8,6 +8,8 @@ import { createBrowserPhone, type PhoneLayer } from './phone'
 import { createBrowserMap, type MapLayer } from './map'
 import { createBrowserSignIn, type SignInLayer } from './signIn'
 import { createBrowserPay, type PayLayer } from './pay'
+import { createBrowserClipboard, type ClipboardLayer } from './clipboard'
+import { createBrowserAlbum, type AlbumLayer } from './album'
 
 export interface Platform {
   storage: KeyValueStorage
@@ -20,6 +22,8 @@ export interface Platform {
   map: MapLayer
   signIn: SignInLayer
   pay: PayLayer
+  clipboard: ClipboardLayer
+  album: AlbumLayer
 }
 
 /** The device layers in use; tests swap in fakes with `installPlatform`. */
@@ -34,6 +38,8 @@ export const platform: Platform = {
   map: createBrowserMap(),
   signIn: createBrowserSignIn(),
   pay: createBrowserPay(),
+  clipboard: createBrowserClipboard(),
+  album: createBrowserAlbum(),
 }
 
 export function installPlatform(layers: Partial<Platform>): void {
@@ -50,3 +56,5 @@ export type { PhoneLayer } from './phone'
 export type { MapLayer, MapLocation } from './map'
 export type { AppleIdentity, MiniProgramProfile, PhoneConsent, SignInLayer, SignInServiceId, WechatAuthorization } from './signIn'
 export type { PayBridge, PayLayer, PayOutcome, PayProvider, PayRequest, WechatAppOrder, WechatFlatOrder } from './pay'
+export type { ClipboardLayer } from './clipboard'
+export type { AlbumLayer } from './album'
