@@ -10,6 +10,7 @@ import { marketingHandlers } from './marketing'
 import { memberHandlers } from './member'
 import { orderHandlers } from './order'
 import { payHandlers } from './pay'
+import { pointOrderHandlers } from './pointOrder'
 import { productHandlers } from './product'
 import { shoppingHandlers } from './shopping'
 import { signInHandlers } from './signIn'
@@ -27,6 +28,7 @@ export const handlers = [
   ...orderHandlers,
   ...cartHandlers,
   ...payHandlers,
+  ...pointOrderHandlers,
   ...memberHandlers,
   ...addressHandlers,
   ...couponHandlers,

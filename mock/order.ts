@@ -3,7 +3,8 @@ import { memberEndpoints } from '@/api'
 import { recommendedProducts } from './fixtures/orders'
 import { addCartLine } from './state/cart'
 import { findPayableOrder } from './state/cashierOrders'
-import { filterOrders, findOrder, orders, updateOrder } from './state/orders'
+import { readLateWechatOrder } from './fixtures/lateWechatOrder'
+import { filterOrders, findOrder, findOrderByCode, orders, updateOrder } from './state/orders'
 import { api, fail, ok } from './util'
 
 const pageSize = 10
@@ -74,7 +75,19 @@ export const orderHandlers: HttpHandler[] = [
 
   // the cashier's read: a list of the one order with that code, empty when there is none
   http.get(api(memberEndpoints.ordersByCode), ({ request }) => {
-    const row = findPayableOrder(new URL(request.url).searchParams.get('orderCode'))
+    const code = new URL(request.url).searchParams.get('orderCode')
+    const row = findPayableOrder(code) ?? readLateWechatOrder(code)
     return ok(row ? [row] : [])
+  }),
+
+  http.get(api(memberEndpoints.orderByOrderCode), ({ request }) => {
+    const row = findOrderByCode(new URL(request.url).searchParams.get('orderCode'))
+    return row ? ok(row) : fail(500, '订单不存在')
+  }),
+
+  // after the fixed paths, so "/order/cancel" and the like keep their own handlers
+  http.get(api(`${memberEndpoints.orderApi}/:id`), ({ params }) => {
+    const row = findOrder(params.id)
+    return row ? ok(row) : fail(500, '订单不存在')
   }),
 ]
