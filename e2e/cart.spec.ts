@@ -56,3 +56,22 @@ test('a touch swipe reveals one delete button, which removes its line', async ({
   const badge = visiblePage(page).getByRole('button', { name: /购物车/ }).locator('.kp-tabbar__badge')
   await expect(badge).toHaveText('4')
 })
+
+test('a SKU added on its product page shows in the cart, with the badge following', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('accessToken', JSON.stringify('mock-token-demo')))
+  await page.goto('/pages/product/product?id=110')
+  const product = visiblePage(page)
+  await product.locator('.product__bar').getByRole('button', { name: '加入购物车' }).click()
+  const picker = product.getByRole('dialog', { name: '购买规格' })
+  await picker.getByRole('button', { name: '红色' }).click()
+  await picker.getByRole('button', { name: '大号' }).click()
+  await picker.getByRole('button', { name: '完成' }).click()
+  await expect(page.getByText('添加购物车成功')).toBeVisible()
+  // in-app, so the mock keeps the line it was given
+  await product.locator('.product__bar-cart').click()
+  await expect(page).toHaveURL(/\/pages\/cart\/cart$/)
+  await expect(visiblePage(page).locator('[data-cart-id]')).toHaveCount(4)
+  await expect(visiblePage(page)).toContainText('商品110')
+  const badge = visiblePage(page).getByRole('button', { name: /购物车/ }).locator('.kp-tabbar__badge')
+  await expect(badge).toHaveText('7')
+})
