@@ -54,8 +54,15 @@ async function open(path: string) {
 
 const result = (query: string) => open(`/pages/user/money/success?${query}`)
 
+interface Shown {
+  title?: string
+  amount?: string[]
+  prices?: string[]
+  buttons?: string[]
+}
+
 describe('pay result', () => {
-  it.each([
+  it.each<[string, string, OrderRecord, Shown]>([
     ['type 1, paid', 'type=1&id=&orderCode=VMR1', makeOrder({ orderSkus: [sku({ num: 3, skuPrice: '15', oldPrice: '19.9' })] }), {
       title: '支付成功', amount: ['¥19.90'], prices: ['¥45'], buttons: ['查看订单', '返回首页'],
     }],
