@@ -3,6 +3,7 @@ import { addressHandlers } from './address'
 import { appVersionHandlers } from './appVersion'
 import { baseHandlers } from './base'
 import { cartHandlers } from './cart'
+import { checkoutHandlers } from './checkout'
 import { couponHandlers } from './coupon'
 import { footprintHandlers } from './footprint'
 import { mallHandlers } from './mall'
@@ -27,6 +28,7 @@ export const handlers = [
   ...productHandlers,
   ...orderHandlers,
   ...cartHandlers,
+  ...checkoutHandlers,
   ...payHandlers,
   ...pointOrderHandlers,
   ...memberHandlers,

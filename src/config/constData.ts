@@ -140,6 +140,8 @@ export const constData = {
   ] as OrderSection[],
   /** The category mall's header tabs, in the order goods, cart, orders, pick-up. */
   mallNavList: [{ text: '商品' }, { text: '购物车' }, { text: '订单' }, { text: '提货' }] as MallNavRow[],
+  /** The checkout's delivery tabs for gold purchases: 0 delivery to an address, 1 pick-up at a shop. */
+  settlementNavList: [{ text: '快递配送' }, { text: '门店自提' }] as { text: string }[],
 }
 
 export type ConstData = typeof constData
