@@ -52,3 +52,33 @@ test('a balance payment reads "支付成功" with its amount and "查看订单" 
   await visiblePage(page).getByRole('button', { name: '查看订单' }).click()
   await expect(page).toHaveURL(/\/pages\/category\/mall\?tabCurrentIndex=2$/)
 })
+
+// waits for the mock's submitted orders to carry their goods amount: the cashier offers them no channel yet
+test.fixme('the whole road: product, cart, checkout and payment, then "支付成功" and the paid order\'s detail', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('accessToken', JSON.stringify('mock-token-demo')))
+  await page.goto('/pages/product/product?id=110')
+  const product = visiblePage(page)
+  await product.locator('.product__bar').getByRole('button', { name: '加入购物车' }).click()
+  const picker = product.getByRole('dialog', { name: '购买规格' })
+  await picker.getByRole('button', { name: '红色' }).click()
+  await picker.getByRole('button', { name: '大号' }).click()
+  await picker.getByRole('button', { name: '完成' }).click()
+  await expect(page.getByText('添加购物车成功')).toBeVisible()
+  await product.locator('.product__bar-cart').click()
+
+  await expect(page).toHaveURL(/\/pages\/cart\/cart$/)
+  const added = visiblePage(page).locator('[data-cart-id]').filter({ hasText: '商品110' })
+  await added.getByRole('checkbox').click()
+  await visiblePage(page).locator('.cart-footer').getByRole('button', { name: '结算(1)' }).click()
+
+  await expect(page).toHaveURL(/\/pages\/order\/create\/order\?data=/)
+  await visiblePage(page).getByRole('button', { name: '提交订单' }).click()
+  await expect(page).toHaveURL(/\/pages\/user\/money\/pay\?/)
+  await expect(visiblePage(page).locator('.kp-loading')).toHaveCount(0)
+  await visiblePage(page).getByLabel('支付密码').fill('666888')
+  await visiblePage(page).getByRole('button', { name: '确认支付' }).click()
+
+  await expect(page).toHaveURL(/\/pages\/user\/money\/success\?type=1&id=&orderCode=VM2026\d{8}$/)
+  await expect(visiblePage(page).locator('.pay-result__title')).toHaveText('支付成功')
+  await expect(visiblePage(page).locator('.pay-result__amount')).toHaveText(/^¥\d+\.\d+$/)
+})
