@@ -15,6 +15,7 @@ import { pointOrderHandlers } from './pointOrder'
 import { productHandlers } from './product'
 import { shoppingHandlers } from './shopping'
 import { signInHandlers } from './signIn'
+import { storeHomeHandlers } from './storeHome'
 import { thirdPartyHandlers } from './thirdParty'
 import { uploadHandlers } from './upload'
 
@@ -25,6 +26,7 @@ export const handlers = [
   ...footprintHandlers,
   ...marketingHandlers,
   ...shoppingHandlers,
+  ...storeHomeHandlers,
   ...productHandlers,
   ...orderHandlers,
   ...cartHandlers,

@@ -8,6 +8,8 @@ export const probeRoute = 'pages/__probe/index'
 export const uploadProbeRoute = 'pages/__probe/upload'
 /** Stands in for the checkout, which opens the address chooser. */
 export const addressProbeRoute = 'pages/__probe/address'
+/** Stands in for the checkout, which opens the pick-up shop chooser. */
+export const storeProbeRoute = 'pages/__probe/store'
 
 export function registerProbePage(): void {
   registerExtraRoute({ path: probeRoute, title: '测试页', refresh: true })
@@ -16,6 +18,8 @@ export function registerProbePage(): void {
   registerExtraPage(uploadProbeRoute, () => import('./UploadProbe.vue'))
   registerExtraRoute({ path: addressProbeRoute, title: '确认订单' })
   registerExtraPage(addressProbeRoute, () => import('./AddressProbe.vue'))
+  registerExtraRoute({ path: storeProbeRoute, title: '确认订单' })
+  registerExtraPage(storeProbeRoute, () => import('./StoreProbe.vue'))
 }
 
 export const probeHandlers = [
