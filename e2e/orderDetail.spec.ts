@@ -53,8 +53,8 @@ test('a balance payment reads "支付成功" with its amount and "查看订单" 
   await expect(page).toHaveURL(/\/pages\/category\/mall\?tabCurrentIndex=2$/)
 })
 
-// waits for the mock's submitted orders to carry their goods amount: the cashier offers them no channel yet
-test.fixme('the whole road: product, cart, checkout and payment, then "支付成功" and the paid order\'s detail', async ({ page }) => {
+// the demo wallet holds 12.50, less than this order: the road pays through the demo WeChat sheet
+test('the whole road: product, cart, checkout and payment, then "支付成功"', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('accessToken', JSON.stringify('mock-token-demo')))
   await page.goto('/pages/product/product?id=110')
   const product = visiblePage(page)
@@ -75,8 +75,9 @@ test.fixme('the whole road: product, cart, checkout and payment, then "支付成
   await visiblePage(page).getByRole('button', { name: '提交订单' }).click()
   await expect(page).toHaveURL(/\/pages\/user\/money\/pay\?/)
   await expect(visiblePage(page).locator('.kp-loading')).toHaveCount(0)
-  await visiblePage(page).getByLabel('支付密码').fill('666888')
+  await visiblePage(page).getByRole('radio', { name: /微信支付/ }).click()
   await visiblePage(page).getByRole('button', { name: '确认支付' }).click()
+  await page.getByRole('dialog', { name: '模拟支付' }).getByRole('button', { name: '支付' }).click()
 
   await expect(page).toHaveURL(/\/pages\/user\/money\/success\?type=1&id=&orderCode=VM2026\d{8}$/)
   await expect(visiblePage(page).locator('.pay-result__title')).toHaveText('支付成功')
