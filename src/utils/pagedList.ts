@@ -12,6 +12,8 @@ export interface PagedListOptions<Row> {
   requireList?: boolean
   /** Called with the failure of a page that is still wanted (never of one a reset has dropped). */
   onError?: (error: unknown) => void
+  /** Called with every answer that is still wanted, before it lands (a list may clear its failure text). */
+  onAnswer?: (answer: PageAnswer<Row>) => void
 }
 
 export type LoadingType = 'more' | 'nomore'
@@ -50,6 +52,7 @@ export class PagedList<Row> {
   private readonly pageSize: number
   private readonly requireList: boolean
   private readonly onError?: (error: unknown) => void
+  private readonly onAnswer?: (answer: PageAnswer<Row>) => void
   private token = 0
 
   constructor(options: PagedListOptions<Row>) {
@@ -58,6 +61,7 @@ export class PagedList<Row> {
     this.pageSize = options.pageSize ?? 10
     this.requireList = options.requireList ?? false
     this.onError = options.onError
+    this.onAnswer = options.onAnswer
     this.pageNum = this.firstPage
   }
 
@@ -111,6 +115,7 @@ export class PagedList<Row> {
   /** Whether an answer may land: it is still wanted and, where required, carries `list`. */
   private accepts(token: number, answer: PageAnswer<Row>): boolean {
     if (token !== this.token) return false
+    this.onAnswer?.(answer)
     if (this.requireList && !carriesList(answer)) {
       this.loading = false
       return false

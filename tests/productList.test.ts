@@ -1,0 +1,301 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { delay, http } from 'msw'
+import { server } from '../mock/node'
+import { api, fail, ok } from '../mock/util'
+import { callPageHook } from '@/host/host'
+import { platform } from '@/platform'
+import { routeParam } from '@/pages/product/list.vue'
+import { startHost } from './harness'
+
+const PAGE = 'pages/product/list'
+
+afterEach(() => server.events.removeAllListeners())
+
+const rowsOf = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: 900 + from + i, name: `行${from + i}`, price: 10, sales: 1 }))
+
+type Page = Awaited<ReturnType<typeof openList>>
+
+/** Opens the list and records the query of every list request, keys in the order sent. */
+async function openList(query = '') {
+  const sent: [string, string][][] = []
+  server.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url)
+    if (url.pathname.endsWith('/goodsList')) sent.push([...url.searchParams.entries()])
+  })
+  const app = await startHost(`/${PAGE}${query}`)
+  await app.settle()
+  const frame = () => app.root.querySelector(`[data-route="${PAGE}"]`) as HTMLElement
+  const page = () => app.host.top!.instance as unknown as Record<string, unknown> & { list: { loading: boolean; rows: unknown[] } }
+  const idle = () => vi.waitFor(() => expect(page().list.loading).toBe(false))
+  const tap = async (name: string, selector = 'button') => {
+    const target = [...frame().querySelectorAll<HTMLButtonElement>(selector)].find((b) => b.textContent?.trim() === name)
+    if (!target) throw new Error(`no button ${name}`)
+    target.click()
+    await app.settle()
+    await idle()
+    await app.settle()
+  }
+  const type = async (label: string, text: string) => {
+    const input = frame().querySelector(`input[aria-label="${label}"]`) as HTMLInputElement
+    input.value = text
+    input.dispatchEvent(new Event('input'))
+    await app.settle()
+  }
+  const hook = async (name: 'onReachBottom' | 'onPullDownRefresh') => {
+    const [result] = callPageHook(app.host.top!, name)
+    await result
+    await app.settle()
+    await idle()
+    await app.settle()
+  }
+  const last = () => Object.fromEntries(sent.at(-1) ?? [])
+  const activeChips = () => [...frame().querySelectorAll('.product-list__chips .product-list__chip--active')].map((c) => c.textContent?.trim())
+  const cards = () => frame().querySelectorAll('button.kp-floor-cards__card').length
+  const footer = () => frame().querySelector('.kp-load-more')?.textContent?.trim() ?? null
+  const empty = () => frame().querySelector('.kp-empty')?.textContent?.trim() ?? null
+  await idle()
+  return { app, frame, page, sent, tap, type, hook, last, activeChips, cards, footer, empty }
+}
+
+const openDrawer = async (p: Page) => {
+  await p.tap('筛选')
+  await vi.waitFor(() => expect(p.frame().querySelectorAll('.product-list__brands button').length).toBeGreaterThan(0))
+}
+
+describe('the query sent', () => {
+  it.each([
+    {
+      name: '`param` {"is_hot":1}: no sort, no chip active',
+      query: `?param=${encodeURIComponent('{"is_hot":1}')}`,
+      act: async () => {},
+      expected: { is_hot: '1', pageNum: '0' },
+      chips: [],
+    },
+    {
+      name: 'the route keys in load order, the keyword over the name of `param`',
+      query: `?floorId=3&storeId=12&firstCateId=4&param=${encodeURIComponent('{"is_hot":1,"name":"x"}')}&keyword=${encodeURIComponent('商品')}&cate_id=9`,
+      act: async () => {},
+      expected: { firstCateId: '4', storeId: '12', is_hot: '1', name: '商品', floorId: '3', pageNum: '0' },
+      order: ['firstCateId', 'storeId', 'is_hot', 'name', 'floorId', 'pageNum'],
+      chips: [],
+    },
+    {
+      name: '"价格降序" sends orderBys 2',
+      query: '',
+      act: async (p: Page) => {
+        await p.tap('综合')
+        await p.tap('价格降序', '.product-list__sort-row')
+        expect(p.frame().querySelector('.product-list__sort')?.textContent?.trim()).toBe('价格降序')
+        expect(p.page().selectH).toBe(0)
+        expect(p.frame().querySelector('.product-list__sorts')).toBeNull()
+      },
+      expected: { orderBys: '2', pageNum: '0' },
+      chips: [],
+    },
+    {
+      name: '"新品" on then off takes `is_new` out',
+      query: '',
+      act: async (p: Page) => {
+        await p.tap('新品')
+        expect(p.last()).toEqual({ name: '', is_new: '1', pageNum: '0' })
+        await p.tap('新品')
+      },
+      expected: { name: '', pageNum: '0' },
+      chips: [],
+    },
+    {
+      name: '"全部" after "推荐" and "热门" takes their flags out',
+      query: `?param=${encodeURIComponent('{"is_hot":1}')}`,
+      act: async (p: Page) => {
+        await p.tap('推荐')
+        await p.tap('热门')
+        expect(p.activeChips()).toEqual(['推荐', '热门'])
+        await p.tap('全部')
+      },
+      expected: { name: '', pageNum: '0' },
+      chips: ['全部'],
+    },
+    {
+      name: '"最低价" 10, then emptied',
+      query: '?storeId=12',
+      act: async (p: Page) => {
+        await openDrawer(p)
+        await p.type('最低价', '10')
+        await p.tap('确定')
+        expect(p.last()).toEqual({ storeId: '12', minPrice: '10', pageNum: '0' })
+        await openDrawer(p)
+        await p.type('最低价', '')
+        await p.tap('确定')
+      },
+      expected: { storeId: '12', pageNum: '0' },
+      chips: [],
+    },
+    {
+      name: 'two brands',
+      query: '',
+      act: async (p: Page) => {
+        await openDrawer(p)
+        await p.tap('Velmora', '.product-list__brands button')
+        await p.tap('山野', '.product-list__brands button')
+        expect(p.frame().textContent).toContain('Velmora,山野')
+        expect(p.sent).toHaveLength(1)
+        await p.tap('确定')
+      },
+      expected: { brandIds: '1,2', pageNum: '0' },
+      chips: [],
+    },
+    {
+      name: '`isCategory` "true" with a stored `categoryID`',
+      query: '?secondCateId=5&isCategory=true',
+      before: () => platform.storage.set('categoryID', 31),
+      act: async () => {},
+      expected: { secondCateId: '31', pageNum: '0' },
+      chips: [],
+    },
+    {
+      name: 'unconfirmed box text goes out with a chip tap',
+      query: '',
+      act: async (p: Page) => {
+        await p.type('关键字', '咖啡')
+        expect(p.sent).toHaveLength(1)
+        await p.tap('推荐')
+      },
+      expected: { name: '咖啡', is_recommend: '1', pageNum: '0' },
+      chips: ['推荐'],
+    },
+  ])('$name', async ({ query, before, act, expected, order, chips }) => {
+    before?.()
+    const p = await openList(query)
+    await act(p)
+    expect(p.last()).toEqual(expected)
+    if (order) expect((p.sent.at(-1) ?? []).map(([key]) => key)).toEqual(order)
+    expect(p.activeChips()).toEqual(chips)
+  })
+
+  it('the back arrow with the drawer open applies it and stays', async () => {
+    const p = await openList()
+    await openDrawer(p)
+    await p.type('最高价', '99')
+    await p.tap('', '.product-list__back')
+    expect(p.page().drawer).toBe(false)
+    expect(p.last()).toEqual({ maxPrice: '99', pageNum: '0' })
+    expect(p.app.stack()).toEqual([PAGE])
+  })
+
+  it('"重置" empties the drawer and loads the brands again, without a product request', async () => {
+    const brands: number[] = []
+    server.events.on('request:start', ({ request }) => {
+      if (new URL(request.url).pathname.endsWith('/brand')) brands.push(1)
+    })
+    const p = await openList()
+    await openDrawer(p)
+    await p.type('最低价', '5')
+    await p.tap('山野', '.product-list__brands button')
+    await p.tap('重置')
+    await vi.waitFor(() => expect(brands).toHaveLength(2))
+    expect([p.page().minPrice, p.page().currentBrandStr, p.frame().querySelectorAll('.product-list__brands .product-list__chip--active').length]).toEqual(['', '', 0])
+    expect([p.page().drawer, p.sent.length]).toEqual([true, 1])
+  })
+})
+
+describe('the list on this page', () => {
+  const page1 = (answer: () => Response | Promise<Response>) => http.get(api('/goodsList'), answer, { once: true })
+
+  it('10 rows, then page 1 with the same keys and the rows appended', async () => {
+    server.use(page1(() => ok({ list: rowsOf(10) })))
+    const p = await openList('?storeId=12')
+    expect([p.cards(), p.page().loadingType]).toEqual([10, 'more'])
+    await p.hook('onReachBottom')
+    expect(p.sent.map((q) => Object.fromEntries(q))).toEqual([
+      { storeId: '12', pageNum: '0' },
+      { storeId: '12', pageNum: '1' },
+    ])
+    expect(p.cards()).toBe(20)
+  })
+
+  it.each([
+    { name: '3 rows: "nomore" and silence', answer: () => ok({ list: rowsOf(3) }), cards: 3, footer: 'nomore', empty: null },
+    { name: 'no `list`: nothing changes, the mask drops', answer: () => ok({}), cards: 0, footer: 'more', empty: '该分类暂无商品' },
+    { name: 'an empty page', answer: () => ok({ list: [] }), cards: 0, footer: 'nomore', empty: '该分类暂无商品' },
+  ])('$name', async ({ answer, cards, footer, empty }) => {
+    server.use(page1(answer))
+    const p = await openList()
+    expect([p.cards(), p.page().loadingType, p.empty(), p.page().loading]).toEqual([cards, footer, empty, false])
+    if (footer === 'nomore') {
+      await p.hook('onReachBottom')
+      expect(p.sent).toHaveLength(1)
+      expect(p.footer()).toBe(cards ? '没有更多了' : null)
+    }
+  })
+
+  it('a failure shows its message; an empty answer after it shows "该分类暂无商品"', async () => {
+    server.use(page1(() => fail(500, '服务繁忙')))
+    const p = await openList()
+    expect(p.empty()).toBe('服务繁忙')
+    server.use(page1(() => ok({ list: [] })))
+    await p.hook('onPullDownRefresh')
+    expect(p.empty()).toBe('该分类暂无商品')
+  })
+
+  it('a slow answer overtaken by a reload never lands', async () => {
+    const p = await openList()
+    let release = () => {}
+    server.use(page1(() => new Promise<Response>((resolve) => (release = () => resolve(ok({ list: rowsOf(10, 50) }))))))
+    void callPageHook(p.app.host.top!, 'onPullDownRefresh')
+    await p.app.settle()
+    server.use(page1(() => ok({ list: rowsOf(2) })))
+    await p.tap('新品')
+    release()
+    await delay(20)
+    await p.app.settle()
+    expect(p.frame().querySelector('.kp-floor-cards__name')?.textContent).toBe('行0')
+    expect(p.cards()).toBe(2)
+  })
+
+  it('two quick reach-bottoms ask for one page', async () => {
+    const p = await openList()
+    server.use(http.get(api('/goodsList'), async () => (await delay(20), ok({ list: rowsOf(10, 10) }))))
+    callPageHook(p.app.host.top!, 'onReachBottom')
+    callPageHook(p.app.host.top!, 'onReachBottom')
+    await vi.waitFor(() => expect(p.cards()).toBe(20))
+    expect(p.sent.map((q) => Object.fromEntries(q).pageNum)).toEqual(['0', '1'])
+  })
+
+  it('a failed page 1 is asked for again', async () => {
+    const p = await openList()
+    server.use(page1(() => fail(500, '服务繁忙')))
+    await p.hook('onReachBottom')
+    expect([p.cards(), p.page().loadingType]).toEqual([10, 'more'])
+    await p.hook('onReachBottom')
+    expect(p.sent.map((q) => Object.fromEntries(q).pageNum)).toEqual(['0', '1', '1'])
+    expect(p.cards()).toBe(20)
+  })
+
+  it('the layout toggle sends nothing, and the list starts under the header and the bar', async () => {
+    const p = await openList()
+    await p.tap('', '.product-list__layout')
+    expect(p.frame().querySelector('.kp-floor-cards--line')).not.toBeNull()
+    expect(p.sent).toHaveLength(1)
+    // the header in units, plus the bar's 186 and 10 more
+    const { windowWidth, statusBarHeight } = platform.system.getSystemInfoSync()
+    const top = (p.frame().querySelector('.product-list__body') as HTMLElement).style.paddingTop
+    expect(top).toBe(`calc(var(--rpx) * ${((statusBarHeight + 44) * 750) / windowWidth + 186 + 10})`)
+  })
+})
+
+describe('`param`', () => {
+  it.each([
+    { text: '{"is_recommend":1,"name":"茶"}', keys: { is_recommend: 1, name: '茶' } },
+    { text: '{"__proto__":{"polluted":1},"is_hot":1}', keys: { is_hot: 1 } },
+    { text: '{"a":{"b":1},"c":[1],"d":null,"e":true}', keys: { e: true } },
+    { text: '[1,2]', keys: {} },
+    { text: '"is_hot"', keys: {} },
+    { text: 'is_hot=1', keys: {} },
+    { text: undefined, keys: {} },
+  ])('$text', ({ text, keys }) => {
+    const params = routeParam(text)
+    expect(params).toEqual(keys)
+    expect(Object.getPrototypeOf(params)).toBe(Object.prototype)
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined()
+  })
+})
