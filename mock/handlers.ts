@@ -16,6 +16,7 @@ import { productHandlers } from './product'
 import { shoppingHandlers } from './shopping'
 import { signInHandlers } from './signIn'
 import { storeHomeHandlers } from './storeHome'
+import { storeStreetHandlers } from './storeStreet'
 import { thirdPartyHandlers } from './thirdParty'
 import { uploadHandlers } from './upload'
 
@@ -25,8 +26,10 @@ export const handlers = [
   ...appVersionHandlers,
   ...footprintHandlers,
   ...marketingHandlers,
-  ...shoppingHandlers,
+  // before the shopping mock: the demo shop's goods list answers first
   ...storeHomeHandlers,
+  ...shoppingHandlers,
+  ...storeStreetHandlers,
   ...productHandlers,
   ...orderHandlers,
   ...cartHandlers,

@@ -1,0 +1,41 @@
+import { expect, test, type Page } from '@playwright/test'
+
+const visiblePage = (page: Page) => page.locator('.host-page:visible')
+
+test('the shop street pages to its second page and a shop opens its home page', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  const pages: string[] = []
+  page.on('request', (request) => {
+    const url = new URL(request.url())
+    if (url.pathname.endsWith('/store')) pages.push(url.searchParams.get('pageNum') ?? '')
+  })
+  await page.goto('/pages/public/storeIndex')
+  const street = visiblePage(page)
+  await expect(street.locator('.host-nav__title')).toHaveText('店铺街')
+  await expect(street.getByRole('searchbox', { name: '请输入关键字' })).toBeVisible()
+  const rows = street.locator('.kp-store-list__row')
+  await expect(rows).toHaveCount(10)
+  await expect(street.locator('.kp-load-more')).toContainText('上拉加载更多')
+
+  await rows.last().scrollIntoViewIfNeeded()
+  await street.locator('.host-page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(rows).toHaveCount(19)
+  await expect(street.locator('.kp-load-more')).toContainText('没有更多了')
+  expect(pages).toEqual(['0', '1'])
+
+  await street.getByRole('button', { name: 'Velmora 旗舰店' }).click()
+  await expect(page).toHaveURL(/\/pages\/public\/storeDetail\?id=7$/)
+  expect(errors).toEqual([])
+})
+
+test('a shop name searched in the box lists the matching shops', async ({ page }) => {
+  await page.goto('/pages/public/storeIndex?keyword=' + encodeURIComponent('酒'))
+  const street = visiblePage(page)
+  const box = street.getByRole('searchbox', { name: '请输入关键字' })
+  await expect(box).toHaveValue('酒')
+  await expect(street.locator('.kp-store-list__name')).toHaveText(['醇香酒行', '老窖酒坊', '百味酒铺', '金樽酒业'])
+  await box.fill('茶')
+  await box.press('Enter')
+  await expect(street.locator('.kp-store-list__name')).toHaveText(['茶语轩', '山泉茶庄', '云端茶舍'])
+})
