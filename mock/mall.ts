@@ -1,6 +1,7 @@
 import { http, type HttpHandler } from 'msw'
 import { mallEndpoints, marketingEndpoints } from '@/api'
 import { mallBanners, mallCategories, mallGoods } from './fixtures/mall'
+import { demoShopId, shopBanners } from './fixtures/storeHome'
 import { api, ok } from './util'
 
 const pageSize = 10
@@ -17,7 +18,9 @@ export const mallHandlers: HttpHandler[] = [
   }),
   http.get(api(marketingEndpoints.bannerListApi), ({ request }) => {
     const storeId = new URL(request.url).searchParams.get('storeId')
-    return ok(storeId === '0' ? mallBanners : [])
+    // the category mall (0) and the demo shop home page ask for their own banners
+    if (storeId === '0') return ok(mallBanners)
+    return ok(storeId === String(demoShopId) ? shopBanners : [])
   }),
   http.get(api(mallEndpoints.querySecondCategory), () => ok(mallCategories)),
 ]

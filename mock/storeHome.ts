@@ -1,6 +1,6 @@
 import { http, type HttpHandler } from 'msw'
 import { baseEndpoints, itemPath, marketingEndpoints, memberEndpoints, shoppingEndpoints } from '@/api'
-import { demoShop, demoShopId, hottestProducts, newestProducts, pickupShops, shopBrands, shopNotices } from './fixtures/storeHome'
+import { demoShop, demoShopId, hottestProducts, newestProducts, pickupShops, shopBrands, shopGoods, shopNotices } from './fixtures/storeHome'
 import { api, fail, ok } from './util'
 
 const pageSize = 10
@@ -14,6 +14,13 @@ export const storeHomeHandlers: HttpHandler[] = [
   http.get(api(marketingEndpoints.brandApi), ({ request }) => ok(isDemoShop(request) ? shopBrands : [])),
   http.get(api(marketingEndpoints.productNewestApi), ({ request }) => ok(isDemoShop(request) ? newestProducts : [])),
   http.get(api(marketingEndpoints.homeRecommendProduct), ({ request }) => ok(isDemoShop(request) ? hottestProducts : [])),
+  // the shop home page's new products; every other goods list falls through to the shopping mock
+  http.get(api(shoppingEndpoints.productList), ({ request }) => {
+    const query = new URL(request.url).searchParams
+    if (!isDemoShop(request) || query.has('secondCateId')) return undefined
+    const pageNum = Math.max(0, Number(query.get('pageNum')) || 0)
+    return ok({ list: shopGoods.slice(pageNum * pageSize, (pageNum + 1) * pageSize) })
+  }),
   http.post(api(baseEndpoints.storeFavoriteApi), async ({ request }) => {
     const body = (await request.json().catch(() => null)) as { storeId?: unknown; favorite?: unknown } | null
     if (!body || body.storeId === undefined || body.storeId === null || body.storeId === '' || typeof body.favorite !== 'boolean') {
