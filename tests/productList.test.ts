@@ -261,6 +261,14 @@ describe('the list on this page', () => {
     expect(p.sent.map((q) => Object.fromEntries(q).pageNum)).toEqual(['0', '1'])
   })
 
+  it('a failed first page is asked for again at the bottom', async () => {
+    server.use(page1(() => fail(500, '服务繁忙')))
+    const p = await openList()
+    await p.hook('onReachBottom')
+    expect(p.sent.map((q) => Object.fromEntries(q).pageNum)).toEqual(['0', '0'])
+    expect([p.cards(), p.empty()]).toEqual([10, null])
+  })
+
   it('a failed page 1 is asked for again', async () => {
     const p = await openList()
     server.use(page1(() => fail(500, '服务繁忙')))
