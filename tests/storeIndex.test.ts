@@ -133,6 +133,14 @@ describe('shop street rows and states', () => {
     expect(p.empty()).toBe('该分类暂无商品')
   })
 
+  it('a failed first page is asked for again at the bottom', async () => {
+    server.use(http.get(api('/store'), () => fail(500, '店铺加载失败'), { once: true }))
+    const p = await openStreet()
+    await p.hook('onReachBottom')
+    expect(p.sent.map((q) => q.pageNum)).toEqual(['0', '0'])
+    expect([p.names().length, p.empty()]).toEqual([10, null])
+  })
+
   it('a failed next page is asked for again and keeps the rows', async () => {
     const p = await openStreet()
     server.use(http.get(api('/store'), () => fail(500, '店铺加载失败'), { once: true }))
