@@ -35,9 +35,10 @@ test('switches tabs and keeps each tab page', async ({ page }) => {
 })
 
 test('a deep link opens its page with its exact title', async ({ page }) => {
+  // the product list draws its own header; its window title is kept exactly, trailing blank included
   await open(page, '/pages/product/list')
-  const title = visiblePage(page).getByRole('heading')
-  expect(await title.textContent()).toBe('商品列表 ')
+  await expect(visiblePage(page)).toHaveAttribute('data-title', '商品列表 ')
+  await expect(page).toHaveTitle('商品列表')
   await open(page, '/pages/order/detail?id=5')
   expect(await visiblePage(page).getByRole('heading').textContent()).toBe('订单详情')
 })
