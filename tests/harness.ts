@@ -8,6 +8,7 @@ import { registerExtraRoute, type WindowOptions } from '@/host/routes'
 import { createHostRouter } from '@/host/router'
 import HostView from '@/host/view/HostView.vue'
 import { installServices } from '@/services'
+import { server } from '../mock/node'
 
 /** Registers a page outside the route table for a test. */
 export function testPage(path: string, options: WindowOptions, page: Component): string {
@@ -57,4 +58,23 @@ export async function startHost(initial = '/', view: Component = HostView) {
   }
   started.add(unmount)
   return { host, router, history, root, wrapper, settle, stack, address, unmount }
+}
+
+/** A request as the mock saw it: the path after the base address, its query and its body. */
+export interface SentRequest {
+  method: string
+  path: string
+  query: Record<string, string>
+  body: string
+}
+
+/** Records every request sent from here on, in order; the test setup stops listening after each test. */
+export function recordRequests(): SentRequest[] {
+  const sent: SentRequest[] = []
+  server.events.on('request:start', async ({ request }) => {
+    const url = new URL(request.url)
+    const body = request.method === 'GET' ? '' : await request.clone().text()
+    sent.push({ method: request.method, path: url.pathname.replace(/^\/api/, ''), query: Object.fromEntries(url.searchParams), body })
+  })
+  return sent
 }

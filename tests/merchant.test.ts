@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '../mock/node'
 import { api, fail, ok } from '../mock/util'
@@ -8,28 +8,10 @@ import { createBrowserMap, createFakeMap } from '@/platform/map'
 import { createFakePhone, dialableNumber } from '@/platform/phone'
 import { mHelper } from '@/utils/helper'
 import type { RestaurantDetail } from '@/types/merchant'
-import { startHost } from './harness'
+import { recordRequests, startHost } from './harness'
 
 const MERCHANT = 'pages/merchant/index'
 
-interface Sent {
-  method: string
-  path: string
-  query: Record<string, string>
-  body: string
-}
-
-function recordRequests() {
-  const sent: Sent[] = []
-  server.events.on('request:start', async ({ request }) => {
-    const url = new URL(request.url)
-    const body = request.method === 'GET' ? '' : await request.clone().text()
-    sent.push({ method: request.method, path: url.pathname.replace(/^\/api/, ''), query: Object.fromEntries(url.searchParams), body })
-  })
-  return sent
-}
-
-afterEach(() => server.events.removeAllListeners())
 
 async function openMerchant(id: string | number) {
   const app = await startHost(`/${MERCHANT}?id=${id}`)

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../mock/node'
 import { api, fail, ok } from '../mock/util'
@@ -16,29 +16,10 @@ import { sizedPicture } from '@/components/kpFloorIndex/kpFloorIndex.vue'
 import { platform } from '@/platform'
 import { mHelper } from '@/utils/helper'
 import type { CentreCoupon, MarketingEntry, ProductDetail } from '@/types/product'
-import { startHost } from './harness'
+import { recordRequests, startHost } from './harness'
 
 const PRODUCT = 'pages/product/product'
 
-interface Sent {
-  method: string
-  path: string
-  query: Record<string, string>
-  body: string
-}
-
-/** Every request the page sends, in order. */
-function recordRequests() {
-  const sent: Sent[] = []
-  server.events.on('request:start', async ({ request }) => {
-    const url = new URL(request.url)
-    const body = request.method === 'GET' ? '' : await request.clone().text()
-    sent.push({ method: request.method, path: url.pathname.replace(/^\/api/, ''), query: Object.fromEntries(url.searchParams), body })
-  })
-  return sent
-}
-
-afterEach(() => server.events.removeAllListeners())
 
 async function openProduct(query: string) {
   const app = await startHost(`/${PRODUCT}${query}`)

@@ -13,6 +13,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   stopHosts()
+  server.events.removeAllListeners()
   installPlatform(layers)
   server.resetHandlers()
 })
