@@ -10,6 +10,10 @@ const isDemoShop = (request: Request) => new URL(request.url).searchParams.get('
 /** The shop home page's shop, notices, brands and floors, its favourite switch, and the pick-up shops. */
 export const storeHomeHandlers: HttpHandler[] = [
   http.get(api(itemPath(shoppingEndpoints.storeApi, demoShopId)), () => ok(demoShop)),
+  // the products' other shops open as plain copies of the demo shop, so every shop link leads somewhere
+  http.get(api(`${shoppingEndpoints.storeApi}/:id`), ({ params }) =>
+    /^\d+$/.test(String(params.id)) ? ok({ ...demoShop, id: Number(params.id) }) : undefined,
+  ),
   http.get(api(marketingEndpoints.noticeApi), ({ request }) => ok(isDemoShop(request) ? shopNotices : [])),
   http.get(api(marketingEndpoints.brandApi), ({ request }) => ok(isDemoShop(request) ? shopBrands : [])),
   http.get(api(marketingEndpoints.productNewestApi), ({ request }) => ok(isDemoShop(request) ? newestProducts : [])),
