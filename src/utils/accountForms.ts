@@ -19,6 +19,33 @@ export function passwordCodeRequest(mobile: string): { path: string; rules: Form
     : { path: signInEndpoints.captchaPasswordApi, rules: formRules.sendCodeRule }
 }
 
+/** Where a sign-in or registration code goes: an address with "@" gets an e-mail, anything else an SMS. */
+export function signInCodeRequest(mobile: string): { path: string; rules: FormRule[] } {
+  return mobile.includes('@')
+    ? { path: signInEndpoints.captchaMailApi, rules: formRules.sendMailRule }
+    : { path: signInEndpoints.captchaApi, rules: formRules.sendCodeRule }
+}
+
+/** The invitation code kept from a shared link; '' when none is stored. */
+export function storedRecommendCode(): string {
+  const code = platform.storage.get('recommendCode')
+  return typeof code === 'string' ? code : ''
+}
+
+// Texts of the bare numbers a registration answers.
+const registerFailures: Record<number, string> = {
+  [-1]: '手机验证码错误',
+  [-2]: '参数错误',
+  [-3]: '手机号码已存在',
+  [-10]: '推荐人不存在',
+}
+
+/** Reads the bare status of a registration: `null` for a success (only a number above 0), else the text to show. */
+export function registerAnswerFailure(answer: unknown): string | null {
+  const status = typeof answer === 'number' ? answer : NaN
+  return status > 0 ? null : (registerFailures[status] ?? '注册失败')
+}
+
 /** The `onAnswer` of a code request without a refusal: every answer means the code went out. */
 export function codeSentAnswer(answer: unknown): boolean {
   mHelper.toast(answer ? '验证码发送成功' : '验证码已发送.')
