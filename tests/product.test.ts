@@ -413,7 +413,7 @@ describe('where the page leads', () => {
 
   it('a same-shop pick opens its product, and the bar button opens the quick menu', async () => {
     const { app, frame, page } = await openProduct('?id=101')
-    app.host.top!.instance && (await import('@/host/host')).callPageHook(app.host.top!, 'onNavigationBarButtonTap', { index: 0 })
+    if (app.host.top!.instance) (await import('@/host/host')).callPageHook(app.host.top!, 'onNavigationBarButtonTap', { index: 0 })
     await app.settle()
     expect(page().navDetailShow).toBe(true)
     expect(frame().textContent).toContain('快捷操作')
