@@ -19,7 +19,10 @@ test('two cart lines go through the checkout with a coupon into the cashier, and
   await expect(checkout.locator('.checkout__pay')).toContainText('¥0.70')
 
   await checkout.getByRole('button', { name: /优惠券/ }).click()
-  await checkout.getByRole('dialog', { name: '优惠券' }).getByRole('button', { name: /店铺立减0.2元/ }).click()
+  await checkout
+    .getByRole('dialog', { name: '优惠券' })
+    .getByRole('button', { name: /店铺立减0.2元/ })
+    .click()
   await expect(checkout.getByRole('dialog')).toHaveCount(0)
   await expect(checkout.locator('.checkout__coupon-row')).toContainText('店铺立减0.2元')
   await expect(checkout.locator('.checkout__pay')).toContainText('¥0.50')

@@ -17,7 +17,12 @@ test('the home page shows its cells and the tab bar, and loads nothing from othe
   await expect(tabbar.getByRole('button', { name: '首页' })).toHaveCSS('color', 'rgb(248, 100, 30)')
   await expect(home.locator('.goods-card')).toHaveCount(6)
   await expect(home.locator('.goods-card img').first()).toHaveJSProperty('complete', true)
-  expect(await home.locator('.goods-card img').first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+  expect(
+    await home
+      .locator('.goods-card img')
+      .first()
+      .evaluate((img: HTMLImageElement) => img.naturalWidth),
+  ).toBeGreaterThan(0)
   expect(outside).toEqual([])
 })
 
@@ -68,7 +73,9 @@ test('a search lists the restaurants and keeps the word first in the history', a
 
 test('the daily sign-in: a visitor is asked to sign in, a member signs in once', async ({ page }) => {
   await page.goto('/')
-  await visiblePage(page).getByRole('button', { name: /^每日签到/ }).click()
+  await visiblePage(page)
+    .getByRole('button', { name: /^每日签到/ })
+    .click()
   await expect(page).toHaveURL(/\/pages\/public\/login$/)
 
   await page.evaluate(() => localStorage.setItem('accessToken', JSON.stringify('token-1')))

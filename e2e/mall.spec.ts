@@ -18,7 +18,10 @@ test('the mall tab shows its banners, notice and priced goods, grows on a scroll
   await page.goto('/pages/category/mall')
   const mall = visiblePage(page)
   await expect(mall.getByRole('heading', { name: '商城' })).toBeVisible()
-  await expect(mall.getByRole('navigation', { name: '标签栏' }).getByRole('button', { name: '分类' })).toHaveAttribute('aria-current', 'page')
+  await expect(mall.getByRole('navigation', { name: '标签栏' }).getByRole('button', { name: '分类' })).toHaveAttribute(
+    'aria-current',
+    'page',
+  )
   await expect(mall.getByRole('tab', { name: '商品' })).toHaveAttribute('aria-selected', 'true')
   await expect(mall.locator('.mall-notice__text')).toHaveText('全场满199元包邮')
   await expect(mall.locator('.mall-banner__img')).toHaveCount(2)
@@ -56,6 +59,8 @@ test('a relaunch on the orders tab marks the third header tab', async ({ page })
 
 test('a goods cell opens its detail', async ({ page }) => {
   await page.goto('/pages/category/mall')
-  await visiblePage(page).getByRole('button', { name: /白酒 1号/ }).click()
+  await visiblePage(page)
+    .getByRole('button', { name: /白酒 1号/ })
+    .click()
   await expect(page).toHaveURL(/\/pages\/category\/mallDetails\?id=5001$/)
 })

@@ -75,7 +75,9 @@ test('the whole road: product, cart, checkout and payment, then "支付成功"',
   await visiblePage(page).getByRole('button', { name: '提交订单' }).click()
   await expect(page).toHaveURL(/\/pages\/user\/money\/pay\?/)
   await expect(visiblePage(page).locator('.kp-loading')).toHaveCount(0)
-  await visiblePage(page).getByRole('radio', { name: /微信支付/ }).click()
+  await visiblePage(page)
+    .getByRole('radio', { name: /微信支付/ })
+    .click()
   await visiblePage(page).getByRole('button', { name: '确认支付' }).click()
   await page.getByRole('dialog', { name: '模拟支付' }).getByRole('button', { name: '支付' }).click()
 

@@ -16,7 +16,7 @@ test('a list opened with `param` sends its flag and ends a short page with the f
   await expect(list.locator('.product-list__chip--active')).toHaveCount(0)
 })
 
-test('a card\'s cart control: a SKU bought at once reaches the checkout with the hand-off', async ({ page }) => {
+test("a card's cart control: a SKU bought at once reaches the checkout with the hand-off", async ({ page }) => {
   await page.goto('/pages/product/list')
   const list = visiblePage(page)
   await list.getByRole('button', { name: '加入购物车：商品110 双规格' }).click()
@@ -31,7 +31,7 @@ test('a card\'s cart control: a SKU bought at once reaches the checkout with the
   expect(url.searchParams.get('data')).toBe('{"skuInfo":"11001,1","isGroup":0,"ids":""}')
 })
 
-test('a card\'s cart control adds the SKU, and the tab bar shows the mock\'s count', async ({ page }) => {
+test("a card's cart control adds the SKU, and the tab bar shows the mock's count", async ({ page }) => {
   await page.addInitScript(() => {
     if (!localStorage.getItem('accessToken')) localStorage.setItem('accessToken', JSON.stringify('mock-token-demo'))
   })
@@ -49,6 +49,8 @@ test('a card\'s cart control adds the SKU, and the tab bar shows the mock\'s cou
   await list.getByRole('button', { name: /^商品101 标准装/ }).click()
   await visiblePage(page).locator('.product__bar-cart').click()
   await expect(page).toHaveURL(/\/pages\/cart\/cart$/)
-  const badge = visiblePage(page).getByRole('button', { name: /购物车/ }).locator('.kp-tabbar__badge')
+  const badge = visiblePage(page)
+    .getByRole('button', { name: /购物车/ })
+    .locator('.kp-tabbar__badge')
   await expect(badge).toHaveText(String(count))
 })

@@ -21,7 +21,10 @@ test('a signed-in member sees the card and the figures, and the balance arrow op
   await expect(profile.locator('[data-test=pickUp]')).toHaveText('0')
   await expect(profile.locator('[data-test=mealFee]')).toHaveText('0')
   await expect(profile.getByRole('button', { name: '切换商户' })).toBeVisible()
-  await expect(profile.getByRole('navigation', { name: '标签栏' }).getByRole('button', { name: '我的' })).toHaveCSS('color', 'rgb(248, 100, 30)')
+  await expect(profile.getByRole('navigation', { name: '标签栏' }).getByRole('button', { name: '我的' })).toHaveCSS(
+    'color',
+    'rgb(248, 100, 30)',
+  )
 
   await profile.getByRole('button', { name: '查看余额记录' }).click()
   await expect(page).toHaveURL(/\/pages\/user\/account\/bill\?state=1$/)

@@ -6,7 +6,11 @@ const visiblePage = (page: Page) => page.locator('.host-page:visible')
 /** Opens a route above the current page, as a page of the app would. */
 async function pushRoute(page: Page, route: string) {
   await page.evaluate((r) => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: Record<string, { push: (nav: { route: string }) => void }> } } }).__vue_app__
+    const app = (
+      document.querySelector('#app') as unknown as {
+        __vue_app__: { config: { globalProperties: Record<string, { push: (nav: { route: string }) => void }> } }
+      }
+    ).__vue_app__
     app.config.globalProperties.$mRouter.push({ route: r })
   }, route)
 }

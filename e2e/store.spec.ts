@@ -31,7 +31,11 @@ test.describe('shop home page', () => {
     await expect(shop.locator('.store-detail__slide')).toHaveCount(3)
     await expect(shop.getByText('本店周末全场九折')).toBeVisible()
     await expect(shop.locator('.store-detail__promotion')).toHaveCount(3)
-    await expect(shop.locator('.store-detail__floor--recommend .kp-floor-cards__name')).toHaveText(['店长推荐 桂花乌龙', '店长推荐 可颂礼盒', '店长推荐 手冲挂耳'])
+    await expect(shop.locator('.store-detail__floor--recommend .kp-floor-cards__name')).toHaveText([
+      '店长推荐 桂花乌龙',
+      '店长推荐 可颂礼盒',
+      '店长推荐 手冲挂耳',
+    ])
     await expect(shop.locator('.store-detail__floor--hot .kp-floor-cards__name')).toHaveText(['门店热卖 冷萃咖啡', '门店热卖 抹茶蛋糕'])
     await expect(shop.locator('.store-detail__floor--new .kp-floor-cards__name')).toHaveCount(10)
     await expect(shop.getByText('新品上线')).toBeVisible()

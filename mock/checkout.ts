@@ -43,7 +43,19 @@ const cents = (amount: unknown) => amountCents(amount)
 const yuan = (value: number) => `${Math.trunc(value / 100)}.${String(Math.abs(value) % 100).padStart(2, '0')}`
 
 function line(skuId: number, name: string, price: number | string, num: number, extra: Partial<CheckoutLine> = {}): CheckoutLine {
-  return { cartId: 0, spuId: Math.floor(skuId / 10), skuId, image: pictures[skuId % pictures.length], name, num, price, workHandAmount: 0, gift_flag: '0', buyType: 0, ...extra }
+  return {
+    cartId: 0,
+    spuId: Math.floor(skuId / 10),
+    skuId,
+    image: pictures[skuId % pictures.length],
+    name,
+    num,
+    price,
+    workHandAmount: 0,
+    gift_flag: '0',
+    buyType: 0,
+    ...extra,
+  }
 }
 
 interface ShopDraft {
@@ -114,7 +126,13 @@ function skuShops(skuId: number, num: number): ShopDraft[] {
           extra: {
             shoppingCartResponse: {
               normalSkus: [line(90041, '原味酸奶 12杯', 36, 1)],
-              marketings: [{ skus: [promoted], marketingType: 2, fullGifts: [{ giftSkuInfos: [{ num: 1, sku: { url: pictures[1], name: '定制餐具', price: 0 } }] }] }],
+              marketings: [
+                {
+                  skus: [promoted],
+                  marketingType: 2,
+                  fullGifts: [{ giftSkuInfos: [{ num: 1, sku: { url: pictures[1], name: '定制餐具', price: 0 } }] }],
+                },
+              ],
             },
             totalPrice: yuan(8900 * num + 3600),
             originTotalPrice: yuan(8900 * num + 3600),
@@ -128,7 +146,13 @@ function skuShops(skuId: number, num: number): ShopDraft[] {
   const product = Object.values(products).find((row) => row.sku.id === skuId || row.skuList?.some((entry) => entry.id === skuId))
   const sku = product?.skuList?.find((entry) => entry.id === skuId) ?? product?.sku
   if (!product || !sku) return []
-  return [{ storeId: 12, storeName: 'Velmora 优选店', lines: [line(skuId, sku.name ?? product.name, sku.price, num, { spuId: product.spuId, image: sku.picture ?? pictures[0] })] }]
+  return [
+    {
+      storeId: 12,
+      storeName: 'Velmora 优选店',
+      lines: [line(skuId, sku.name ?? product.name, sku.price, num, { spuId: product.spuId, image: sku.picture ?? pictures[0] })],
+    },
+  ]
 }
 
 /** The shops of the chosen cart lines, one per shop name in cart order. */
@@ -137,12 +161,19 @@ function cartShops(ids: number[]): ShopDraft[] {
   for (const row of cartLines.filter((entry) => ids.includes(entry.cartId))) {
     let draft = drafts.find((entry) => entry.storeName === row.storeName)
     if (!draft) drafts.push((draft = { storeId: drafts.length + 1, storeName: row.storeName, lines: [] }))
-    draft.lines.push({ ...line(row.skuId, row.name, row.price, row.num, { cartId: row.cartId, spuId: row.spuId, image: row.image }), workHandAmount: row.workHandAmount })
+    draft.lines.push({
+      ...line(row.skuId, row.name, row.price, row.num, { cartId: row.cartId, spuId: row.spuId, image: row.image }),
+      workHandAmount: row.workHandAmount,
+    })
   }
   return drafts
 }
 
-const idList = (ids: string) => ids.split(',').map((id) => Number(id)).filter((id) => Number.isInteger(id) && id > 0)
+const idList = (ids: string) =>
+  ids
+    .split(',')
+    .map((id) => Number(id))
+    .filter((id) => Number.isInteger(id) && id > 0)
 
 interface Purchase {
   skuInfo: string
@@ -158,7 +189,8 @@ export function buildSettlement({ skuInfo, ids }: Purchase): Settlement {
   const freight = sum((store) => store.freightPrice)
   const goods = sum((store) => store.originTotalPrice)
   const fees = stores.reduce(
-    (total, store) => total + (store.shoppingCartResponse?.normalSkus ?? []).reduce((part, row) => part + cents(row.workHandAmount) * Number(row.num), 0),
+    (total, store) =>
+      total + (store.shoppingCartResponse?.normalSkus ?? []).reduce((part, row) => part + cents(row.workHandAmount) * Number(row.num), 0),
     0,
   )
   const deposit = stores.some((store) => Number(store.preMarketing?.type) === 7)
@@ -184,7 +216,10 @@ function amountToPay(settlement: Settlement, body: OrderSubmitBody): number {
     let discount = cents(store.totalDiscountPrice)
     const chosen = info?.couponCode ? store.canUseCouponInfo?.find((entry) => entry.code === info.couponCode) : undefined
     if (chosen) discount += Math.min(cents(chosen.lastPrice), cents(store.totalPrice))
-    if (store.usePoints !== -1) discount += Math.round((store.usePoints * Number(store.pointSeting?.offsetMoney ?? 0) * 100) / Number(store.pointSeting?.usePoint || Infinity))
+    if (store.usePoints !== -1)
+      discount += Math.round(
+        (store.usePoints * Number(store.pointSeting?.offsetMoney ?? 0) * 100) / Number(store.pointSeting?.usePoint || Infinity),
+      )
     const rule = store.freeShip?.freeShip
     const free = rule?.isUse === '1' && cents(store.originTotalPrice) - discount >= cents(rule.fullPrice) ? cents(store.freightPrice) : 0
     total -= discount - cents(store.totalDiscountPrice) + free
@@ -216,7 +251,10 @@ export const checkoutHandlers: HttpHandler[] = [
     const stores = settlement.storeSettlements ?? []
     if (stores.length === 0) return fail(500, '订单不存在')
     if (!('goldshopId' in body) && !body.addressId) return fail(500, '请选择收货地址')
-    const lines = stores.flatMap((store) => [...(store.shoppingCartResponse?.marketings?.[0]?.skus ?? []), ...(store.shoppingCartResponse?.normalSkus ?? [])])
+    const lines = stores.flatMap((store) => [
+      ...(store.shoppingCartResponse?.marketings?.[0]?.skus ?? []),
+      ...(store.shoppingCartResponse?.normalSkus ?? []),
+    ])
     const deposit = Number(settlement.preMarketing?.type) === 7
     const due = deposit ? Math.round((cents(lines[0]?.price) * Number(lines[0]?.num) * 30) / 100) : amountToPay(settlement, body)
     const id = Math.max(0, ...orders.map((row) => row.id)) + 1

@@ -9,8 +9,7 @@ import { api, fail, ok } from './util'
 
 const pageSize = 10
 
-const formBody = async (request: Request): Promise<Record<string, string>> =>
-  Object.fromEntries(new URLSearchParams(await request.text()))
+const formBody = async (request: Request): Promise<Record<string, string>> => Object.fromEntries(new URLSearchParams(await request.text()))
 
 export const orderHandlers: HttpHandler[] = [
   // one page of orders, 0-based, filtered by status and kind

@@ -1,5 +1,14 @@
 import { http, type HttpHandler } from 'msw'
-import { agentPrices, groupRecords, missingProductId, openGroups, productComments, productOfSku, products, workHandTiers } from './fixtures/products'
+import {
+  agentPrices,
+  groupRecords,
+  missingProductId,
+  openGroups,
+  productComments,
+  productOfSku,
+  products,
+  workHandTiers,
+} from './fixtures/products'
 import { findRestaurantDetail } from './fixtures/restaurantDetails'
 import { api, ok } from './util'
 

@@ -1,14 +1,6 @@
 import { http } from 'msw'
 import { signInEndpoints } from '@/api'
-import {
-  demoCode,
-  demoLogin,
-  demoMember,
-  demoPassword,
-  newMemberId,
-  registeredMail,
-  registeredMobile,
-} from './fixtures/member'
+import { demoCode, demoLogin, demoMember, demoPassword, newMemberId, registeredMail, registeredMobile } from './fixtures/member'
 import { api, fail, ok } from './util'
 
 type Body = Record<string, unknown>

@@ -1,6 +1,15 @@
 import { http, type HttpHandler } from 'msw'
 import { baseEndpoints, itemPath, marketingEndpoints, memberEndpoints, shoppingEndpoints } from '@/api'
-import { demoShop, demoShopId, hottestProducts, newestProducts, pickupShops, shopBrands, shopGoods, shopNotices } from './fixtures/storeHome'
+import {
+  demoShop,
+  demoShopId,
+  hottestProducts,
+  newestProducts,
+  pickupShops,
+  shopBrands,
+  shopGoods,
+  shopNotices,
+} from './fixtures/storeHome'
 import { api, fail, ok } from './util'
 
 const pageSize = 10

@@ -1,6 +1,14 @@
 import { http, type HttpHandler } from 'msw'
 import { memberEndpoints, signInEndpoints } from '@/api'
-import { appleBoundUser, appleUnboundUser, boundAnswer, linkedAccounts, unboundAnswer, wechatBoundCode, wechatUnboundCode } from './fixtures/authorization'
+import {
+  appleBoundUser,
+  appleUnboundUser,
+  boundAnswer,
+  linkedAccounts,
+  unboundAnswer,
+  wechatBoundCode,
+  wechatUnboundCode,
+} from './fixtures/authorization'
 import { demoLogin } from './fixtures/member'
 import { api, fail, ok } from './util'
 

@@ -16,6 +16,8 @@ export const uploadHandlers = [
   }),
   http.get(api(`${filePath}/:id`), ({ params }) => {
     const file = stored.get(String(params.id))
-    return file ? new HttpResponse(file, { headers: { 'content-type': file.type || 'image/png' } }) : new HttpResponse(null, { status: 404 })
+    return file
+      ? new HttpResponse(file, { headers: { 'content-type': file.type || 'image/png' } })
+      : new HttpResponse(null, { status: 404 })
   }),
 ]

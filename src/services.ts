@@ -40,7 +40,16 @@ export function installServices(app: App): void {
     themeColor: { get: () => store.themeColor, enumerable: true },
   })
   // page hooks of mixins run before the page's own, as lifecycle hooks do
-  for (const hook of ['onLoad', 'onShow', 'onHide', 'onUnload', 'onPullDownRefresh', 'onReachBottom', 'onPageScroll', 'onNavigationBarButtonTap']) {
+  for (const hook of [
+    'onLoad',
+    'onShow',
+    'onHide',
+    'onUnload',
+    'onPullDownRefresh',
+    'onReachBottom',
+    'onPageScroll',
+    'onNavigationBarButtonTap',
+  ]) {
     app.config.optionMergeStrategies[hook] = (parent: unknown, child: unknown) =>
       [parent, child].flat().filter((f) => typeof f === 'function')
   }

@@ -85,7 +85,12 @@ function answer(path: string, reply: () => Response = () => ok(1)) {
   return bodies
 }
 
-const passwordForm = { 请输入手机号码: demoMember.mobile as string, 请输入验证码: demoCode, 请输入密码: 'newpass88', 请输入确认密码: 'newpass88' }
+const passwordForm = {
+  请输入手机号码: demoMember.mobile as string,
+  请输入验证码: demoCode,
+  请输入密码: 'newpass88',
+  请输入确认密码: 'newpass88',
+}
 const payForm = { 请输入密码: '246810', 请输入确认密码: '246810' }
 
 // the bare numbers both password forms answer with
@@ -130,7 +135,7 @@ describe('password reset and change', () => {
     if (member) signIn()
     const sent = answer(path)
     const app = await open(`/${PASSWORD}${query}`)
-    await fill(app, { ...passwordForm, 请输入手机号码: member ? demoMember.mobile as string : unregisteredMobile })
+    await fill(app, { ...passwordForm, 请输入手机号码: member ? (demoMember.mobile as string) : unregisteredMobile })
     await submit(app)
     expect(sent).toEqual([
       {
@@ -317,28 +322,43 @@ describe('pay password', () => {
   })
 
   it.each([
-    { layout: 'two', query: '?type=1', fields: ['请设置手机号码', '请输入验证码', '请输入密码', '请输入确认密码'], heading: '设置支付密码！', button: '设置支付密码' },
+    {
+      layout: 'two',
+      query: '?type=1',
+      fields: ['请设置手机号码', '请输入验证码', '请输入密码', '请输入确认密码'],
+      heading: '设置支付密码！',
+      button: '设置支付密码',
+    },
     { layout: 'two', query: '', fields: ['请输入密码', '请输入确认密码'], heading: '设置支付密码！', button: '找回密码' },
     { layout: 'one', query: '?type=1', fields: ['请输入密码', '请输入确认密码'], heading: 'UPDATE', button: '设置支付密码' },
     { layout: 'one', query: '?type=0', fields: ['请输入密码', '请输入确认密码'], heading: 'GET BACK', button: '找回密码' },
-  ])('layout $layout with "$query": its fields, and a body with an empty code and no number', async ({ layout, query, fields, heading, button }) => {
-    settingConfig.styleLoginType = layout
-    signIn()
-    const sent = answer('/updatepaypwd/update')
-    const app = await open(`/${PAY}${query}`)
-    expect(placeholders(app)).toEqual(fields)
-    expect(texts(app, 'h1')).toEqual([heading])
-    expect(submitButton(app).textContent?.trim()).toBe(button)
-    if (fields.length > 2) {
-      expect(field(app, '请设置手机号码').value).toBe(demoMember.mobile)
-      await fill(app, { 请输入验证码: '654321' })
-    }
-    await fill(app, payForm)
-    await submit(app)
-    expect(sent).toEqual([
-      { password: '246810', code: fields.length > 2 ? '654321' : '', memberId: demoMember.id, password_repetition: '246810', group: 'kilnMartIos' },
-    ])
-  })
+  ])(
+    'layout $layout with "$query": its fields, and a body with an empty code and no number',
+    async ({ layout, query, fields, heading, button }) => {
+      settingConfig.styleLoginType = layout
+      signIn()
+      const sent = answer('/updatepaypwd/update')
+      const app = await open(`/${PAY}${query}`)
+      expect(placeholders(app)).toEqual(fields)
+      expect(texts(app, 'h1')).toEqual([heading])
+      expect(submitButton(app).textContent?.trim()).toBe(button)
+      if (fields.length > 2) {
+        expect(field(app, '请设置手机号码').value).toBe(demoMember.mobile)
+        await fill(app, { 请输入验证码: '654321' })
+      }
+      await fill(app, payForm)
+      await submit(app)
+      expect(sent).toEqual([
+        {
+          password: '246810',
+          code: fields.length > 2 ? '654321' : '',
+          memberId: demoMember.id,
+          password_repetition: '246810',
+          group: 'kilnMartIos',
+        },
+      ])
+    },
+  )
 
   it('sends the number of the code request, not the one edited after it, and no member id when none is stored', async () => {
     const codes = answer('/captcha/password', () => ok(-1))
@@ -435,7 +455,15 @@ describe('phone binding', () => {
     await fill(app, bindForm)
     await submit(app)
     expect(sent).toEqual([
-      { mobile: unregisteredMobile, password: '', password_repetition: '', recommendCode: code, code: demoCode, group: 'kilnMartIos', storeId: 0 },
+      {
+        mobile: unregisteredMobile,
+        password: '',
+        password_repetition: '',
+        recommendCode: code,
+        code: demoCode,
+        group: 'kilnMartIos',
+        storeId: 0,
+      },
     ])
     expect(toast).toHaveBeenCalledWith('绑定成功')
     expect(platform.storage.get('loginMobile')).toBe(unregisteredMobile)

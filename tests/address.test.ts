@@ -14,10 +14,14 @@ import { startHost, testPage } from './harness'
 useAddressBooks()
 
 // stands in for the checkout: it only has to hold what the chooser hands back
-const OPENER = testPage('pages/__test/addressOpener', { title: '确认订单' }, defineComponent({
-  data: () => ({ addressData: null as AddressRecord | null }),
-  render: () => h('div'),
-}))
+const OPENER = testPage(
+  'pages/__test/addressOpener',
+  { title: '确认订单' },
+  defineComponent({
+    data: () => ({ addressData: null as AddressRecord | null }),
+    render: () => h('div'),
+  }),
+)
 
 const row = (overrides: Partial<AddressRecord>): AddressRecord => ({ ...demoAddressBook()[0], ...overrides })
 
@@ -89,10 +93,12 @@ describe('address book', () => {
     { name: 'exactly 10 rows: 10, then an empty page', pages: [10, 0] },
   ])('$name', async ({ pages }) => {
     const book = demoAddressBook()
-    server.use(http.get(api('/address'), ({ request }) => {
-      const pageNum = Number(new URL(request.url).searchParams.get('pageNum'))
-      return ok(book.slice(pageNum * 10, pageNum * 10 + pages[pageNum]))
-    }))
+    server.use(
+      http.get(api('/address'), ({ request }) => {
+        const pageNum = Number(new URL(request.url).searchParams.get('pageNum'))
+        return ok(book.slice(pageNum * 10, pageNum * 10 + pages[pageNum]))
+      }),
+    )
     const requests = recordRequests()
     const page = await openBook()
     expect(page.rows()).toHaveLength(10)
@@ -119,7 +125,11 @@ describe('address book', () => {
     await page.settle()
     expect(page.rows()).toHaveLength(10)
     expect(page.footer()).toContain('上拉加载更多')
-    expect(requests.paths().filter((path) => path.startsWith('/address?'))).toEqual(['/address?pageNum=0', '/address?pageNum=1', '/address?pageNum=0'])
+    expect(requests.paths().filter((path) => path.startsWith('/address?'))).toEqual([
+      '/address?pageNum=0',
+      '/address?pageNum=1',
+      '/address?pageNum=0',
+    ])
   })
 
   it('pull-down reloads from page 0 and the host stops its indicator when the answer is in', async () => {
@@ -133,7 +143,9 @@ describe('address book', () => {
   })
 
   it('tags the default address: "1" and 1 read as 1, 0 does not', async () => {
-    server.use(http.get(api('/address'), () => ok([row({ id: 1, isDefault: '1' }), row({ id: 2, isDefault: 1 }), row({ id: 3, isDefault: 0 })])))
+    server.use(
+      http.get(api('/address'), () => ok([row({ id: 1, isDefault: '1' }), row({ id: 2, isDefault: 1 }), row({ id: 3, isDefault: 0 })])),
+    )
     const page = await openBook()
     expect(page.rows().map((el) => !!el.querySelector('.address-row__tag'))).toEqual([true, true, false])
     expect(page.rows()[0].querySelector('.address-row__tag')!.textContent).toBe('默认')
@@ -160,7 +172,9 @@ describe('address chooser', () => {
     expect(page.rows()).toHaveLength(10)
     // a plain element in the plain book: a control there would do nothing
     const main = mainOf(page.rows()[1])
-    expect([main.tagName, main.className, main.getAttribute('type')]).toEqual(picks ? ['BUTTON', 'address-row__main', 'button'] : ['DIV', 'address-row__main', null])
+    expect([main.tagName, main.className, main.getAttribute('type')]).toEqual(
+      picks ? ['BUTTON', 'address-row__main', 'button'] : ['DIV', 'address-row__main', null],
+    )
     ;(mainOf(page.rows()[1]) as HTMLElement).click()
     await page.settle()
     if (picks) {

@@ -55,7 +55,11 @@ const del = (url: string) => ({ method: 'DELETE', url, body: '', type: null })
 
 describe('request forms', () => {
   it.each([
-    { form: 'plain entry', send: () => http.get(baseEndpoints.queryBaseInfoTemplet, { type: 1 }), sent: get('/base/config/templet?type=1') },
+    {
+      form: 'plain entry',
+      send: () => http.get(baseEndpoints.queryBaseInfoTemplet, { type: 1 }),
+      sent: get('/base/config/templet?type=1'),
+    },
     {
       form: 'one item',
       send: () => http.delete(itemPath(memberEndpoints.addressApi, 7)),
@@ -72,13 +76,21 @@ describe('request forms', () => {
       send: () => http.post(withQuery(baseEndpoints.productFavoriteApi, { skuId: 301, favorite: false })),
       sent: { method: 'POST', url: '/product/favorite?skuId=301&favorite=false', body: '{}', type: JSON_TYPE },
     },
-    { form: 'first region level', send: () => http.get(withQuery(baseEndpoints.regionListApi, { parentId: 0 })), sent: get('/region/list?parentId=0') },
+    {
+      form: 'first region level',
+      send: () => http.get(withQuery(baseEndpoints.regionListApi, { parentId: 0 })),
+      sent: get('/region/list?parentId=0'),
+    },
     {
       form: 'evaluation again',
       send: () => http.post(withQuery(memberEndpoints.evaluateAgain, { order_product_id: 9 }), { content: '好' }),
       sent: { method: 'POST', url: '/kiln-mart/v1/member/evaluate/again?order_product_id=9', body: '{"content":"好"}', type: JSON_TYPE },
     },
-    { form: 'month performance', send: () => teamPerformanceEndpoints.queryTeamMonthPerformanceApi(2), sent: get('/gold/performance/teamV2-month?type=2') },
+    {
+      form: 'month performance',
+      send: () => teamPerformanceEndpoints.queryTeamMonthPerformanceApi(2),
+      sent: get('/gold/performance/teamV2-month?type=2'),
+    },
     {
       form: 'team member detail sends pageNum alone',
       send: () => teamPerformanceEndpoints.queryTeamMemberDetailApi({ pageNum: 3, other: 'x' }),
@@ -124,7 +136,10 @@ describe('request forms', () => {
     { send: () => http.delete(idQuery(memberEndpoints.orderDeleteApi, '5&status=1')), url: '/order/delete?id=5%26status%3D1' },
     { send: () => walletEndpoints.goldMarketDelete('5&status=1'), url: '/gold/market?id=5%26status%3D1' },
     { send: () => walletEndpoints.voskMemberResolve('../admin'), url: '/vosk/member/resolve/..%2Fadmin' },
-    { send: () => teamPerformanceEndpoints.queryTeamMonthPerformanceApi('2&type=9'), url: '/gold/performance/teamV2-month?type=2%26type%3D9' },
+    {
+      send: () => teamPerformanceEndpoints.queryTeamMonthPerformanceApi('2&type=9'),
+      url: '/gold/performance/teamV2-month?type=2%26type%3D9',
+    },
     {
       send: () => http.post(withQuery(signInEndpoints.thirdPartyWechatOpenPlatform, { code: 'a=b&c', group: 'app' })),
       url: '/kiln-mart/v1/third-party/wechat-open-platform?code=a%3Db%26c&group=app',
@@ -143,7 +158,11 @@ describe('footprints', () => {
   const signIn = () => useAppStore().login({ token: 't', member: { id: 1 } })
 
   it.each([
-    { op: 'list', send: () => footprintEndpoints.list({ pageNum: 1, otherId: 0, date: '2024-5-18' }), sent: get('/footprint?pageNum=1&otherId=0&date=2024-5-18') },
+    {
+      op: 'list',
+      send: () => footprintEndpoints.list({ pageNum: 1, otherId: 0, date: '2024-5-18' }),
+      sent: get('/footprint?pageNum=1&otherId=0&date=2024-5-18'),
+    },
     { op: 'list without query', send: () => footprintEndpoints.list(), sent: get('/footprint') },
     { op: 'add', send: () => footprintEndpoints.add(301), sent: { method: 'POST', url: '/footprint', body: 'skuId=301', type: FORM_TYPE } },
     { op: 'delete', send: () => footprintEndpoints.delete(12), sent: del('/footprint?id=12') },
@@ -207,7 +226,11 @@ describe('tables', () => {
   const entries = (name: string) => Object.entries(tables[name as keyof typeof tables] as Record<string, unknown>)
 
   it('exports every table and nothing else under a table name', () => {
-    expect(Object.keys(tables).filter((name) => name.endsWith('Endpoints')).sort()).toEqual(Object.keys(counts).sort())
+    expect(
+      Object.keys(tables)
+        .filter((name) => name.endsWith('Endpoints'))
+        .sort(),
+    ).toEqual(Object.keys(counts).sort())
     expect(Object.values(counts).reduce((a, b) => a + b)).toBe(322)
   })
 

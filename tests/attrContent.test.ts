@@ -24,11 +24,16 @@ function skuOf(extra: Partial<ProductSku>): ProductSku {
 }
 
 /** A product with one spec "规格" of the given labels, one SKU per label. */
-function oneSpec(extra: Partial<ProductDetail> = {}, skus: ProductSku[] = [skuOf({ id: 1, subtitle: '大' }), skuOf({ id: 2, subtitle: '小', price: 40 })]) {
+function oneSpec(
+  extra: Partial<ProductDetail> = {},
+  skus: ProductSku[] = [skuOf({ id: 1, subtitle: '大' }), skuOf({ id: 2, subtitle: '小', price: 40 })],
+) {
   return {
     sku: skus[0],
     skuList: skus,
-    skuSpecValues: [{ spec: { id: 1, name: '规格', show_type: 1, goodsSpecValues: skus.map((s) => ({ specId: 1, name: s.subtitle ?? '' })) } }],
+    skuSpecValues: [
+      { spec: { id: 1, name: '规格', show_type: 1, goodsSpecValues: skus.map((s) => ({ specId: 1, name: s.subtitle ?? '' })) } },
+    ],
     spu: { buyType: 0 },
     ...extra,
   } as Partial<ProductDetail>
@@ -40,7 +45,7 @@ async function picker(product: Partial<ProductDetail>, props: Record<string, unk
   const chip = (label: string) => wrapper.findAll('.kp-attr__chip').find((c) => c.text().includes(label))!
   const button = (text: string) => wrapper.findAll('.kp-attr__button').find((b) => b.text() === text)!
   const emitted = () => (wrapper.emitted('toggle') ?? []).map(([choice]) => choice as SkuChoice)
-  const fee = () => wrapper.find('.kp-attr__fee').exists() ? wrapper.find('.kp-attr__fee').text() : ''
+  const fee = () => (wrapper.find('.kp-attr__fee').exists() ? wrapper.find('.kp-attr__fee').text() : '')
   const count = async (n: number) => {
     wrapper.findComponent({ name: 'kpNumberBox' }).vm.$emit('eventChange', { number: n })
     await flushPromises()

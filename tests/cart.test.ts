@@ -38,7 +38,15 @@ function cartOf(...lines: [number, number][]) {
   return [
     {
       storeName: 'A店',
-      normalSkus: lines.map(([price, num], i) => ({ cartId: i + 1, spuId: 9, skuId: 90 + i, image: '/a.png', name: `商品${i + 1}`, price, num })),
+      normalSkus: lines.map(([price, num], i) => ({
+        cartId: i + 1,
+        spuId: 9,
+        skuId: 90 + i,
+        image: '/a.png',
+        name: `商品${i + 1}`,
+        price,
+        num,
+      })),
     },
   ]
 }
@@ -115,7 +123,10 @@ describe('loading the cart', () => {
     expect([platform.storage.get('cartNum'), tabBadges[2]]).toEqual([6, '6'])
     expect(cart.footer()).toBe('全选 合计:¥0.00 结算(0)')
     const picture = cart.line(11).querySelector('img')!
-    expect([picture.getAttribute('src'), picture.getAttribute('alt')]).toEqual(['/static/home/goods3_home.png?x-oss-process=style/size_200', '鲜榨橙汁 1L'])
+    expect([picture.getAttribute('src'), picture.getAttribute('alt')]).toEqual([
+      '/static/home/goods3_home.png?x-oss-process=style/size_200',
+      '鲜榨橙汁 1L',
+    ])
   })
 
   it.each([
@@ -176,12 +187,15 @@ describe('ticking lines and 全选', () => {
     { name: '全选 ticks all in display order', taps: ['全选'], selected: [11, 12, 21], all: true, total: '6.20' },
     { name: '全选 twice ticks nothing', taps: ['全选', '全选'], selected: [], all: false, total: '0.00' },
     { name: '全选 after some ticks all', taps: [12, '全选'], selected: [11, 12, 21], all: true, total: '6.20' },
-  ] as { name: string; taps: (number | '全选')[]; selected: number[]; all: boolean; total: string }[])('$name', async ({ taps, selected, all, total }) => {
-    const cart = await openCart()
-    for (const t of taps) await (t === '全选' ? cart.tap(cart.button('全选')) : cart.tick(t))
-    expect([cart.vm().selectedList, cart.vm().isAllselected, cart.vm().sumPrice]).toEqual([selected, all, total])
-    expect(cart.button('全选')!.getAttribute('aria-checked')).toBe(String(all))
-  })
+  ] as { name: string; taps: (number | '全选')[]; selected: number[]; all: boolean; total: string }[])(
+    '$name',
+    async ({ taps, selected, all, total }) => {
+      const cart = await openCart()
+      for (const t of taps) await (t === '全选' ? cart.tap(cart.button('全选')) : cart.tick(t))
+      expect([cart.vm().selectedList, cart.vm().isAllselected, cart.vm().sumPrice]).toEqual([selected, all, total])
+      expect(cart.button('全选')!.getAttribute('aria-checked')).toBe(String(all))
+    },
+  )
 
   it('全选 on an empty cart stays off', async () => {
     server.use(http.get(api('/cart'), () => ok([{ storeName: 'A店', normalSkus: [] }])))
@@ -230,7 +244,12 @@ describe('quantities', () => {
     expect([numBodies(cart), cart.shown(21)]).toEqual([[{ id: 21, num: 2 }], '3'])
     held[0](HttpResponse.json({ code: 200, data: 1 }))
     await cart.app.settle()
-    await vi.waitFor(() => expect(numBodies(cart)).toEqual([{ id: 21, num: 2 }, { id: 21, num: 3 }]))
+    await vi.waitFor(() =>
+      expect(numBodies(cart)).toEqual([
+        { id: 21, num: 2 },
+        { id: 21, num: 3 },
+      ]),
+    )
     held[1](HttpResponse.json({ code: 200, data: 1 }))
     await cart.app.settle()
     expect(cart.shown(21)).toBe('3')
@@ -309,7 +328,18 @@ describe('deleting and emptying', () => {
   const idsOf = (s: Sent) => new URLSearchParams(s.body).getAll('ids')
 
   it('with three ticked, the revealed button of a fourth removes only it; the footer removes the three', async () => {
-    addCartLine({ spuId: 9, skuId: 9001, image: '', name: '第四件', skuSpecValueStr: '', giveIntegralDesc: '', price: 1, num: 1, workHandAmount: 0, storeName: 'B店' })
+    addCartLine({
+      spuId: 9,
+      skuId: 9001,
+      image: '',
+      name: '第四件',
+      skuSpecValueStr: '',
+      giveIntegralDesc: '',
+      price: 1,
+      num: 1,
+      workHandAmount: 0,
+      storeName: 'B店',
+    })
     const cart = await openCart()
     expect(cart.lineIds()).toEqual([11, 12, 21, 100])
     for (const id of [21, 12, 11]) await cart.tick(id)

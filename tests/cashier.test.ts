@@ -105,17 +105,59 @@ const goods10 = { productAmount: '10.00', freightPrice: '2.50' }
 describe('channels, choice, password field and amounts', () => {
   it.each([
     ['0 with [3]', { buyType: 0, paymentMethods: [3], ...goods10 }, 88.5, [['支付金额 ¥12.5', `${wechat} *`]], ['1', null], false],
-    ['0 with [1,2] at 88.5', { buyType: 0, paymentMethods: [1, 2], ...goods10 }, 88.5, [['支付金额 ¥12.5', '余额|可用余额 ¥88.5 *', wechat]], ['90', null], true],
-    ['0 with [1,2] at 0', { buyType: 0, paymentMethods: [1, 2], ...goods10 }, 0, [['支付金额 ¥12.5', '余额|可用余额 ¥0 !', `${wechat} *`]], ['1', null], false],
-    ['0 with []', { buyType: 0, paymentMethods: [], ...goods10 }, 88.5, [['支付金额 ¥12.5', '余额|可用余额 ¥88.5 *', wechat]], ['90', null], true],
+    [
+      '0 with [1,2] at 88.5',
+      { buyType: 0, paymentMethods: [1, 2], ...goods10 },
+      88.5,
+      [['支付金额 ¥12.5', '余额|可用余额 ¥88.5 *', wechat]],
+      ['90', null],
+      true,
+    ],
+    [
+      '0 with [1,2] at 0',
+      { buyType: 0, paymentMethods: [1, 2], ...goods10 },
+      0,
+      [['支付金额 ¥12.5', '余额|可用余额 ¥0 !', `${wechat} *`]],
+      ['1', null],
+      false,
+    ],
+    [
+      '0 with []',
+      { buyType: 0, paymentMethods: [], ...goods10 },
+      88.5,
+      [['支付金额 ¥12.5', '余额|可用余额 ¥88.5 *', wechat]],
+      ['90', null],
+      true,
+    ],
     ['0 with none', { buyType: 0, ...goods10 }, 88.5, [['支付金额 ¥12.5', `${wechat} *`]], ['1', null], false],
     ['0 with [0,4]', { buyType: 0, paymentMethods: [0, 4], ...goods10 }, 88.5, [['支付金额 ¥12.5', `${wechat} *`]], ['1', null], false],
-    ['0 with methods as text "1,2"', { buyType: 0, paymentMethods: '1,2', ...goods10 }, 88.5, [['支付金额 ¥12.5', '余额|可用余额 ¥88.5 *', wechat]], ['90', null], true],
-    ['1 with price 99', { buyType: 1, price: '99.00', productAmount: '59.00', freightPrice: '8.00' }, 88.5, [['支付金额 ¥99', `${wechat} *`]], ['1', null], false],
+    [
+      '0 with methods as text "1,2"',
+      { buyType: 0, paymentMethods: '1,2', ...goods10 },
+      88.5,
+      [['支付金额 ¥12.5', '余额|可用余额 ¥88.5 *', wechat]],
+      ['90', null],
+      true,
+    ],
+    [
+      '1 with price 99',
+      { buyType: 1, price: '99.00', productAmount: '59.00', freightPrice: '8.00' },
+      88.5,
+      [['支付金额 ¥99', `${wechat} *`]],
+      ['1', null],
+      false,
+    ],
     ['2', { buyType: 2, productAmount: '59.00', freightPrice: '8.00' }, 88.5, [['支付金额 ¥67'], ['运费 ¥8']], [null, null], true],
     ['3', { buyType: 3, productAmount: '59.00' }, 88.5, [['支付金额 ¥59']], [null, null], true],
     ['7', { buyType: 7, productAmount: '59.00', freightPrice: '8.00' }, 88.5, [['运费 ¥8', '余额|可用余额 ¥88.5 *']], [null, '90'], true],
-    ['10.1 with 0.2', { buyType: 0, paymentMethods: [3], productAmount: 10.1, freightPrice: 0.2 }, 88.5, [['支付金额 ¥10.3', `${wechat} *`]], ['1', null], false],
+    [
+      '10.1 with 0.2',
+      { buyType: 0, paymentMethods: [3], productAmount: 10.1, freightPrice: 0.2 },
+      88.5,
+      [['支付金额 ¥10.3', `${wechat} *`]],
+      ['1', null],
+      false,
+    ],
     ['nothing to pay', { buyType: 0, paymentMethods: [3], productAmount: '0.00' }, 88.5, [], [null, null], true],
   ])('buy type %s', async (_, order, balance, shown, choice, password) => {
     serve(order, { '90': balance })
@@ -223,7 +265,10 @@ describe('confirm', () => {
     const app = await openCashier()
     root(app).querySelector<HTMLButtonElement>('[role=radio]')!.click()
     await app.settle()
-    expect(page(app).payOptions[0].channels.map((c) => [c.type, c.checked])).toEqual([['0', false], ['1', true]])
+    expect(page(app).payOptions[0].channels.map((c) => [c.type, c.checked])).toEqual([
+      ['0', false],
+      ['1', true],
+    ])
     await tapConfirm(app)
     await vi.waitFor(() => expect(app.address()).toBe(RESULT))
     expect(seen).toEqual([`?order_group=order&pay_type=1&trade_type=app&orderCode=${CODE}&orderId=${CODE}&orderType=1&type=1&storeId=0`])

@@ -35,8 +35,20 @@ describe('floor with a header row', () => {
 
   it.each([
     { name: 'a banner without picture shows none', props: { banner: { url: 'x' } }, banner: false, desc: false, arrow: true },
-    { name: 'a banner with picture shows', props: { banner: { pic: '/b.png' }, header: { title: 't', desc: '为您推荐' } }, banner: true, desc: true, arrow: true },
-    { name: 'bannerShow false hides it, isLink false the arrow', props: { banner: { pic: '/b.png' }, bannerShow: false, isLink: false }, banner: false, desc: false, arrow: false },
+    {
+      name: 'a banner with picture shows',
+      props: { banner: { pic: '/b.png' }, header: { title: 't', desc: '为您推荐' } },
+      banner: true,
+      desc: true,
+      arrow: true,
+    },
+    {
+      name: 'bannerShow false hides it, isLink false the arrow',
+      props: { banner: { pic: '/b.png' }, bannerShow: false, isLink: false },
+      banner: false,
+      desc: false,
+      arrow: false,
+    },
   ])('$name', async ({ props, banner, desc, arrow }) => {
     const toList = vi.fn()
     const toBanner = vi.fn()
@@ -90,7 +102,10 @@ describe('floor with a header picture', () => {
 describe('notice ticker', () => {
   it('shows the notice title, else the group message, and hands the row on', async () => {
     const navTo = vi.fn()
-    const list = [{ noticeTitle: '满100减10', member_nickname: '阿杰' }, { noticeTitle: '', member_nickname: '小雨' }]
+    const list = [
+      { noticeTitle: '满100减10', member_nickname: '阿杰' },
+      { noticeTitle: '', member_nickname: '小雨' },
+    ]
     const { frame } = await show(() => h(kpSwiperSlide, { list, onNavTo: navTo }, { header: () => h('b', { class: 'lead' }, '公告') }))
     expect([...frame().querySelectorAll('.kp-swiper-slide__text')].map((t) => t.textContent)).toEqual(['满100减10', '小雨 拼团成功'])
     expect(frame().querySelector('.lead')).not.toBeNull()
@@ -113,7 +128,14 @@ describe('popup row', () => {
     const { frame } = await show(() =>
       h(
         kpItemPopup,
-        { title: '服务', content: '正品保障', state: state.value, 'onUpdate:state': (s: PopupState) => (state.value = s), onShow: asked, onHide: hidden },
+        {
+          title: '服务',
+          content: '正品保障',
+          state: state.value,
+          'onUpdate:state': (s: PopupState) => (state.value = s),
+          onShow: asked,
+          onHide: hidden,
+        },
         { popup: () => h('p', { class: 'inside' }, '内容') },
       ),
     )
@@ -143,7 +165,9 @@ describe('popup row', () => {
   })
 
   it('shows its empty text instead of the list when empty', async () => {
-    const { frame } = await show(() => h(kpItemPopup, { title: '优惠券', state: 'show', empty: true, emptyText: '暂无可领取优惠券', arrow: false }))
+    const { frame } = await show(() =>
+      h(kpItemPopup, { title: '优惠券', state: 'show', empty: true, emptyText: '暂无可领取优惠券', arrow: false }),
+    )
     expect(frame().querySelector('.kp-item-popup__empty')!.textContent).toBe('暂无可领取优惠券')
     expect(frame().querySelector('.kp-item-popup__arrow')).toBeNull()
   })

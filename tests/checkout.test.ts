@@ -42,7 +42,11 @@ function squash(el: Element | null | undefined): string {
   const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
   const parts: string[] = []
   for (let node = walker.nextNode(); node; node = walker.nextNode()) parts.push(node.textContent ?? '')
-  return parts.map((part) => part.trim()).filter(Boolean).join(' ').replace(/\s+/g, ' ')
+  return parts
+    .map((part) => part.trim())
+    .filter(Boolean)
+    .join(' ')
+    .replace(/\s+/g, ' ')
 }
 
 interface CheckoutVm {
@@ -126,7 +130,12 @@ const coupon = (lastPrice: number | string, storeId: number | string = 1) => ({
 describe('pricing', () => {
   it.each([
     ['usePoints -1 spends no points', [store({ usePoints: -1, pointSeting: { usePoint: 100, offsetMoney: 1 } })], preview(100), '100.00'],
-    ['a rule without usePoint takes nothing', [store({ usePoints: 500, pointSeting: { usePoint: 0, offsetMoney: 1 } })], preview(100), '100.00'],
+    [
+      'a rule without usePoint takes nothing',
+      [store({ usePoints: 500, pointSeting: { usePoint: 0, offsetMoney: 1 } })],
+      preview(100),
+      '100.00',
+    ],
     ['a missing rule takes nothing', [store({ usePoints: 500, pointSeting: null })], preview(100), '100.00'],
     ['coupon capped at totalPrice', [store({ choosedCoupon: coupon(30), totalPrice: 20 })], preview(100), '80.00'],
     [
@@ -138,7 +147,12 @@ describe('pricing', () => {
       preview(164, 14),
       '158.00',
     ],
-    ['free shipping off when isUse is not "1"', [store({ freightPrice: 6, freeShip: { freeShip: { isUse: '0', fullPrice: 1 } } })], preview(106, 6), '106.00'],
+    [
+      'free shipping off when isUse is not "1"',
+      [store({ freightPrice: 6, freeShip: { freeShip: { isUse: '0', fullPrice: 1 } } })],
+      preview(106, 6),
+      '106.00',
+    ],
     [
       'no float noise: 0.3 less coupons of 0.1 and 0.2',
       [store({ choosedCoupon: coupon(0.1), totalPrice: 0.1 }), store({ storeId: 2, choosedCoupon: coupon(0.2, 2), totalPrice: 0.2 })],
@@ -190,7 +204,12 @@ describe('screen', () => {
   const goldWalk = (lines: (number | string)[][]): Settlement => ({
     ...preview(10),
     storeSettlements: lines.map((kinds, i) =>
-      store({ storeId: i, shoppingCartResponse: { normalSkus: kinds.map((buyType, j) => ({ cartId: j, spuId: 1, skuId: j, name: 'x', price: 1, num: 1, buyType })) } }),
+      store({
+        storeId: i,
+        shoppingCartResponse: {
+          normalSkus: kinds.map((buyType, j) => ({ cartId: j, spuId: 1, skuId: j, name: 'x', price: 1, num: 1, buyType })),
+        },
+      }),
     ),
   })
 
@@ -236,7 +255,11 @@ describe('screen', () => {
   it.each([
     ['a deposit presale', checkoutSkus.deposit, ['新年礼盒 预售 新年礼盒 预售 * 1 支付定金¥29.7']],
     ['a gold line with its fee', checkoutSkus.gold, ['足金吊坠 2g 足金吊坠 2g * 1 ¥960+30']],
-    ['promotion lines, their gifts, then the normal lines', checkoutSkus.gift, ['每日坚果 30袋 每日坚果 30袋 * 1 ¥89', '赠品 定制餐具 定制餐具 * 1 ¥0', '原味酸奶 12杯 原味酸奶 12杯 * 1 ¥36']],
+    [
+      'promotion lines, their gifts, then the normal lines',
+      checkoutSkus.gift,
+      ['每日坚果 30袋 每日坚果 30袋 * 1 ¥89', '赠品 定制餐具 定制餐具 * 1 ¥0', '原味酸奶 12杯 原味酸奶 12杯 * 1 ¥36'],
+    ],
   ])('line prices: %s', async (_, skuId, lines) => {
     const app = await openCheckout(buyNow(skuId))
     expect([...page(app).querySelectorAll('.checkout__line')].map(squash)).toEqual(lines)
@@ -288,7 +311,14 @@ describe('screen', () => {
     const base = buildSettlement({ skuInfo: `${checkoutSkus.pricing},1`, ids: '' })
     const shop5 = { ...base.storeSettlements![0], choosedCoupon: null }
     const choice = { ...coupon(7, '5'), code: 'FIVE', name: '五号券' }
-    answerWith({ ...base, storeSettlements: [{ ...shop5, canUseCouponInfo: [choice] }, { ...shop5, storeId: 6, canUseCouponInfo: [] }, { ...shop5, storeId: '5', canUseCouponInfo: [] }] })
+    answerWith({
+      ...base,
+      storeSettlements: [
+        { ...shop5, canUseCouponInfo: [choice] },
+        { ...shop5, storeId: 6, canUseCouponInfo: [] },
+        { ...shop5, storeId: '5', canUseCouponInfo: [] },
+      ],
+    })
     const app = await openCheckout(buyNow(checkoutSkus.pricing))
     buttonNamed(app, '券 优惠券 选择优惠券')!.click()
     await app.settle()
@@ -330,8 +360,17 @@ describe('screen', () => {
     await openCheckout({ skuInfo: `${checkoutSkus.pricing},2`, isGroup: 0, ids: '', type: 'buy_now' }, '&promo_code=SPRING')
     await openCheckout(CART_HAND_OFF)
     expect(requests.previews().map((row) => [...row.url.searchParams.entries()])).toEqual([
-      [['skuInfo', '9001,2'], ['isGroup', '0'], ['ids', '']],
-      [['skuInfo', ''], ['isGroup', '0'], ['ids', '11,12'], ['groupId', '0']],
+      [
+        ['skuInfo', '9001,2'],
+        ['isGroup', '0'],
+        ['ids', ''],
+      ],
+      [
+        ['skuInfo', ''],
+        ['isGroup', '0'],
+        ['ids', '11,12'],
+        ['groupId', '0'],
+      ],
     ])
   })
 
@@ -370,7 +409,18 @@ describe('submit', () => {
     expect(submit.body).toBe(
       JSON.stringify({
         addressId: 101,
-        invoice: { type: 0, content: 1, titleType: 1, title: '', taxId: '', invoiceCompanyName: '', invoiceRegisterAddress: '', invoiceRegisterMobile: '', invoiceOpenBank: '', invoiceBankAccount: '' },
+        invoice: {
+          type: 0,
+          content: 1,
+          titleType: 1,
+          title: '',
+          taxId: '',
+          invoiceCompanyName: '',
+          invoiceRegisterAddress: '',
+          invoiceRegisterMobile: '',
+          invoiceOpenBank: '',
+          invoiceBankAccount: '',
+        },
         storeInfos: [{ storeId: 1, payType: 1, remark: '放门口', couponCode: 'CP11', usePoints: -1 }],
         ids: '11,12',
         skuInfo: '',
@@ -389,7 +439,13 @@ describe('submit', () => {
   it.each([
     ['kind 0 without address', CART_HAND_OFF, '', (v: CheckoutVm) => (v.addressData = {}), '请选择收货地址'],
     ['kind 1 without shop', buyNow(checkoutSkus.gold), '&tabCurrentIndex=1', () => {}, '请选择门店地址'],
-    ['kind 1 with a shop without name', buyNow(checkoutSkus.gold), '&tabCurrentIndex=1', (v: CheckoutVm) => (v.storeData = { id: 3 }), '请选择门店地址'],
+    [
+      'kind 1 with a shop without name',
+      buyNow(checkoutSkus.gold),
+      '&tabCurrentIndex=1',
+      (v: CheckoutVm) => (v.storeData = { id: 3 }),
+      '请选择门店地址',
+    ],
     ['a deposit presale without consent', buyNow(checkoutSkus.deposit), '', () => {}, '预定商品定金恕不退换，请同意支付定金'],
   ])('refused: %s', async (_, handOff, query, change, text) => {
     const requests = recordRequests()
@@ -403,7 +459,13 @@ describe('submit', () => {
 
   it.each([
     ['kind 3 needs no address', buyNow(checkoutSkus.gold), '&tabCurrentIndex=3', () => {}, { goldshopId: '' }],
-    ['kind 1 sends the chosen shop', buyNow(checkoutSkus.gold), '&tabCurrentIndex=1', (v: CheckoutVm) => (v.storeData = { id: 31, name: '南山门店' }), { goldshopId: 31 }],
+    [
+      'kind 1 sends the chosen shop',
+      buyNow(checkoutSkus.gold),
+      '&tabCurrentIndex=1',
+      (v: CheckoutVm) => (v.storeData = { id: 31, name: '南山门店' }),
+      { goldshopId: 31 },
+    ],
     ['kind 0 sends the address id', buyNow(checkoutSkus.pricing), '', () => {}, { addressId: 101 }],
   ])('%s', async (_, handOff, query, change, where) => {
     const requests = recordRequests()
@@ -458,7 +520,11 @@ describe('submit', () => {
   it.each([
     ['result "0", needPay 0', { result: '0', needPay: 0, orderCode: 'A1', orderMoney: 3 }, '/pages/user/money/pay?orderCode=A1'],
     ['result "0", needPay 5', { result: '0', needPay: 5, orderCode: 'A2' }, '/pages/user/money/pay?orderCode=A2'],
-    ['result "1", orderMoney 12.5', { result: '1', needPay: 0, orderCode: 'A3', orderMoney: 12.5 }, '/pages/user/money/pay?type=1&money=12.50&orderCode=A3'],
+    [
+      'result "1", orderMoney 12.5',
+      { result: '1', needPay: 0, orderCode: 'A3', orderMoney: 12.5 },
+      '/pages/user/money/pay?type=1&money=12.50&orderCode=A3',
+    ],
     ['result "1", orderMoney 0.1', { result: 1, orderCode: 'A4', orderMoney: 0.1 }, '/pages/user/money/pay?type=1&money=0.10&orderCode=A4'],
   ])('answer %s', async (_, answer, route) => {
     submitAnswer(answer)

@@ -17,9 +17,13 @@ afterEach(() => {
 
 /** Opens a test page that shows the component, on top of the home page. */
 async function show(component: object, props: Record<string, unknown> = {}, onSearch?: (e: unknown) => void) {
-  const route = testPage(`pages/__test/${(component as { name: string }).name}`, { title: 'c' }, defineComponent({
-    render: () => h(component, onSearch ? { ...props, onSearch } : props),
-  }))
+  const route = testPage(
+    `pages/__test/${(component as { name: string }).name}`,
+    { title: 'c' },
+    defineComponent({
+      render: () => h(component, onSearch ? { ...props, onSearch } : props),
+    }),
+  )
   running = await startHost('/')
   running.host.push({ route })
   await running.settle()
@@ -43,7 +47,11 @@ describe('search bar', () => {
 
   it.each([
     { scanned: `${config.hostUrl}/pages/product/product?id=8`, opens: ['pages/index/index', 'pages/product/product'], toast: null },
-    { scanned: 'https://elsewhere.example/pages/product/product?id=8', opens: ['pages/index/index', 'pages/__test/kpSearchBar'], toast: null },
+    {
+      scanned: 'https://elsewhere.example/pages/product/product?id=8',
+      opens: ['pages/index/index', 'pages/__test/kpSearchBar'],
+      toast: null,
+    },
     { scanned: `x${config.hostUrl}/pages/product/product`, opens: ['pages/index/index', 'pages/__test/kpSearchBar'], toast: null },
     { scanned: null, opens: ['pages/index/index', 'pages/__test/kpSearchBar'], toast: '未能识别二维码' },
   ])('a scan of $scanned', async ({ scanned, opens, toast }) => {

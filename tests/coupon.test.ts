@@ -41,7 +41,8 @@ async function openCoupons() {
   const frame = () => app.root.querySelector(`[data-route="${PAGE}"]`) as HTMLElement
   const tab = (name: string) => [...frame().querySelectorAll('[role="tab"]')].find((t) => squash(t).startsWith(name)) as HTMLButtonElement
   const cards = () => [...frame().querySelectorAll('.coupon-card')] as HTMLElement[]
-  const buttonIn = (el: Element, text: string) => [...el.querySelectorAll('button')].find((b) => squash(b) === text) as HTMLButtonElement | undefined
+  const buttonIn = (el: Element, text: string) =>
+    [...el.querySelectorAll('button')].find((b) => squash(b) === text) as HTMLButtonElement | undefined
   const clearButton = () => buttonIn(frame(), '清空失效优惠券')
   const entry = () => app.host.state.stack.find((e) => e.route.path === PAGE)!
   const reachBottom = async () => {
@@ -174,7 +175,10 @@ describe('my coupons: paging and tabs', () => {
     await page.tap(page.tab('可用'))
     expect([page.to('/coupon/my').length, body.scrollTop, page.cards().length]).toEqual([1, 120, 10])
     server.use(
-      http.get(api('/coupon/my'), () => new Promise<Response>((resolve) => (release = () => resolve(ok({ list: [{ name: '用过', type: 1 }] }))))),
+      http.get(
+        api('/coupon/my'),
+        () => new Promise<Response>((resolve) => (release = () => resolve(ok({ list: [{ name: '用过', type: 1 }] })))),
+      ),
     )
     await page.tap(page.tab('已使用'))
     expect(body.scrollTop).toBe(0)
@@ -271,11 +275,13 @@ describe('the usable-products drawer', () => {
     expect(open()).toBe(true)
     expect(squash(drawer()!.querySelector('h2'))).toBe('可用商品列表')
     const rows = [...drawer()!.querySelectorAll('.kp-coupon-goods__row')]
-    expect(rows.map((r) => [squash(r.querySelector('.kp-coupon-goods__name')), squash(r.querySelector('.kp-coupon-goods__desc'))])).toEqual([
-      ['手冲咖啡礼盒', '精选云南豆，中度烘焙'],
-      ['羊毛围巾', ''],
-      ['陶瓷茶具套装', '一壶四杯'],
-    ])
+    expect(rows.map((r) => [squash(r.querySelector('.kp-coupon-goods__name')), squash(r.querySelector('.kp-coupon-goods__desc'))])).toEqual(
+      [
+        ['手冲咖啡礼盒', '精选云南豆，中度烘焙'],
+        ['羊毛围巾', ''],
+        ['陶瓷茶具套装', '一壶四杯'],
+      ],
+    )
     await page.tap(rows[2] as HTMLElement)
     expect(page.app.address()).toBe('/pages/product/product?id=520')
     page.app.host.back()

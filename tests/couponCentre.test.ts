@@ -56,7 +56,12 @@ describe('coupon centre', () => {
     expect(lines(5002)).toEqual(['直降直降2元券直降2.00', '2024-05-01 ~ 2030-12-31', '未领完 每人限领1 总数 100'])
     expect(lines(5003)[2]).toBe('已领完 每人限领1 总数 100')
     expect(lines(5004)[0]).toBe('直降直降4元券直降')
-    expect(page.rows().filter((r) => r.classList.contains('centre-card--dimmed')).map((r) => r.dataset.id)).toEqual(['5006'])
+    expect(
+      page
+        .rows()
+        .filter((r) => r.classList.contains('centre-card--dimmed'))
+        .map((r) => r.dataset.id),
+    ).toEqual(['5006'])
     await page.reachBottom()
     expect([page.rows().length, squash(page.frame().querySelector('.kp-load-more'))]).toEqual([12, '没有更多了'])
   })

@@ -13,12 +13,14 @@ async function openRecords() {
   const pages: string[] = []
   server.events.on('request:start', ({ request }) => {
     const url = new URL(request.url)
-    if (url.pathname.endsWith('/spudetail/groupAllorders')) pages.push(`${url.searchParams.get('skuId')}/${url.searchParams.get('marketingId')}/${url.searchParams.get('pageNum')}`)
+    if (url.pathname.endsWith('/spudetail/groupAllorders'))
+      pages.push(`${url.searchParams.get('skuId')}/${url.searchParams.get('marketingId')}/${url.searchParams.get('pageNum')}`)
   })
   const app = await startHost(`/${PAGE}?skuId=1051&marketingId=604`)
   await app.settle()
   const frame = () => app.root.querySelector(`[data-route="${PAGE}"]`) as HTMLElement
-  const rows = () => [...frame().querySelectorAll('.groupping__row')].map((row) => row.querySelector('.groupping__lack, .groupping__done')?.textContent)
+  const rows = () =>
+    [...frame().querySelectorAll('.groupping__row')].map((row) => row.querySelector('.groupping__lack, .groupping__done')?.textContent)
   const hook = async (name: 'onReachBottom' | 'onPullDownRefresh') => {
     const [result] = callPageHook(app.host.top!, name)
     await result

@@ -70,7 +70,10 @@ describe('daily sign-in card', () => {
 
   it('sends one sign-in for two quick taps', async () => {
     let answer!: () => void
-    const calls = signInServer(() => ok(0), () => new Promise<Response>((resolve) => (answer = () => resolve(ok(1)))))
+    const calls = signInServer(
+      () => ok(0),
+      () => new Promise<Response>((resolve) => (answer = () => resolve(ok(1)))),
+    )
     const { app, button, toast } = await openHome()
     button('每日签到').click()
     button('每日签到').click()
@@ -84,7 +87,10 @@ describe('daily sign-in card', () => {
 
   it('after a refused sign-in shows the server message and lets the member tap again', async () => {
     let refuse = true
-    const calls = signInServer(() => ok(0), () => (refuse ? fail(500, '签到失败') : ok(1)))
+    const calls = signInServer(
+      () => ok(0),
+      () => (refuse ? fail(500, '签到失败') : ok(1)),
+    )
     const { tapSignIn, toast } = await openHome()
     await tapSignIn()
     expect(toast).toHaveBeenCalledWith('签到失败')
@@ -95,7 +101,10 @@ describe('daily sign-in card', () => {
   })
 
   it('closes the indicator when a sign-in fails without a message', async () => {
-    signInServer(() => ok(0), () => HttpResponse.error())
+    signInServer(
+      () => ok(0),
+      () => HttpResponse.error(),
+    )
     const { tapSignIn, toast, hideLoading } = await openHome()
     await tapSignIn()
     expect(hideLoading).toHaveBeenCalled()
@@ -144,7 +153,11 @@ describe('home page', () => {
     const { app, frame } = await openHome({ signedIn: false })
     const body = frame().querySelector('.host-page__body') as HTMLElement
     const nav = frame().querySelector('.home-nav')!
-    for (const [top, solid] of [[30, false], [31, true], [0, false]] as const) {
+    for (const [top, solid] of [
+      [30, false],
+      [31, true],
+      [0, false],
+    ] as const) {
       body.scrollTop = top
       body.dispatchEvent(new Event('scroll'))
       await app.settle()

@@ -24,16 +24,79 @@ type Step = [op: 'push' | 'redirectTo' | 'reLaunch' | 'switchTab', route: string
 describe('page stack', () => {
   const cases: { name: string; from?: string; steps: Step[]; stack: string[]; address: string }[] = [
     { name: 'entry page at "/"', steps: [], stack: [HOME], address: `/${HOME}` },
-    { name: 'push twice', steps: [['push', `/${LIST}`], ['push', `/${DETAIL}?id=5`]], stack: [HOME, LIST, DETAIL], address: `/${DETAIL}?id=5` },
-    { name: 'redirect replaces the top', steps: [['push', `/${LIST}`], ['redirectTo', `/${DETAIL}?id=1`]], stack: [HOME, DETAIL], address: `/${DETAIL}?id=1` },
-    { name: 'reLaunch leaves one page', steps: [['push', `/${LIST}`], ['push', `/${DETAIL}`], ['reLaunch', `/${LIST}?a=1`]], stack: [LIST], address: `/${LIST}?a=1` },
-    { name: 'reLaunch on a tab page keeps its query', steps: [['push', `/${LIST}`], ['reLaunch', `/${PROFILE}?tab=2`]], stack: [PROFILE], address: `/${PROFILE}?tab=2` },
-    { name: 'switchTab clears the pushed pages', steps: [['push', `/${LIST}`], ['push', `/${DETAIL}`], ['switchTab', `/${PROFILE}`]], stack: [PROFILE], address: `/${PROFILE}` },
-    { name: 'back closes the top', steps: [['push', `/${LIST}`], ['push', `/${DETAIL}`], ['back']], stack: [HOME, LIST], address: `/${LIST}` },
+    {
+      name: 'push twice',
+      steps: [
+        ['push', `/${LIST}`],
+        ['push', `/${DETAIL}?id=5`],
+      ],
+      stack: [HOME, LIST, DETAIL],
+      address: `/${DETAIL}?id=5`,
+    },
+    {
+      name: 'redirect replaces the top',
+      steps: [
+        ['push', `/${LIST}`],
+        ['redirectTo', `/${DETAIL}?id=1`],
+      ],
+      stack: [HOME, DETAIL],
+      address: `/${DETAIL}?id=1`,
+    },
+    {
+      name: 'reLaunch leaves one page',
+      steps: [
+        ['push', `/${LIST}`],
+        ['push', `/${DETAIL}`],
+        ['reLaunch', `/${LIST}?a=1`],
+      ],
+      stack: [LIST],
+      address: `/${LIST}?a=1`,
+    },
+    {
+      name: 'reLaunch on a tab page keeps its query',
+      steps: [
+        ['push', `/${LIST}`],
+        ['reLaunch', `/${PROFILE}?tab=2`],
+      ],
+      stack: [PROFILE],
+      address: `/${PROFILE}?tab=2`,
+    },
+    {
+      name: 'switchTab clears the pushed pages',
+      steps: [
+        ['push', `/${LIST}`],
+        ['push', `/${DETAIL}`],
+        ['switchTab', `/${PROFILE}`],
+      ],
+      stack: [PROFILE],
+      address: `/${PROFILE}`,
+    },
+    {
+      name: 'back closes the top',
+      steps: [['push', `/${LIST}`], ['push', `/${DETAIL}`], ['back']],
+      stack: [HOME, LIST],
+      address: `/${LIST}`,
+    },
     { name: 'back on a lone deep-linked page goes home', from: `/${DETAIL}?id=3`, steps: [['back']], stack: [HOME], address: `/${HOME}` },
     { name: 'back on a tab root stays', steps: [['back']], stack: [HOME], address: `/${HOME}` },
-    { name: 'push to a tab page switches to it', steps: [['push', `/${LIST}`], ['push', `/${PROFILE}`]], stack: [PROFILE], address: `/${PROFILE}` },
-    { name: 'push to a tab page with a query opens it as the root with that query', steps: [['push', `/${LIST}`], ['push', `/${MALL}?tabCurrentIndex=3`]], stack: [MALL], address: `/${MALL}?tabCurrentIndex=3` },
+    {
+      name: 'push to a tab page switches to it',
+      steps: [
+        ['push', `/${LIST}`],
+        ['push', `/${PROFILE}`],
+      ],
+      stack: [PROFILE],
+      address: `/${PROFILE}`,
+    },
+    {
+      name: 'push to a tab page with a query opens it as the root with that query',
+      steps: [
+        ['push', `/${LIST}`],
+        ['push', `/${MALL}?tabCurrentIndex=3`],
+      ],
+      stack: [MALL],
+      address: `/${MALL}?tabCurrentIndex=3`,
+    },
     { name: 'switchTab drops a query', steps: [['switchTab', `/${MALL}?tabCurrentIndex=3`]], stack: [MALL], address: `/${MALL}` },
     { name: 'switchTab to a page that is no tab opens it', steps: [['switchTab', `/${LIST}`]], stack: [HOME, LIST], address: `/${LIST}` },
     { name: 'an unregistered route is not opened', steps: [['push', '/pages/index/notice/notice']], stack: [HOME], address: `/${HOME}` },
@@ -78,12 +141,16 @@ describe('query values', () => {
 
   it('reach the page intact, and again when the address is opened anew', async () => {
     const seen: Record<string, string>[] = []
-    const route = testPage('pages/__test/query', { title: 'q' }, defineComponent({
-      onLoad(query) {
-        seen.push(query)
-      },
-      render: () => h('div'),
-    }))
+    const route = testPage(
+      'pages/__test/query',
+      { title: 'q' },
+      defineComponent({
+        onLoad(query) {
+          seen.push(query)
+        },
+        render: () => h('div'),
+      }),
+    )
     const app = await start()
     mRouter.push({ route: `${route}?data=${data}&id=7`, query: { extra: { k: 'v & w' } } })
     await app.settle()
@@ -101,12 +168,16 @@ describe('query values', () => {
   it('a malformed escape in an address does not crash the page', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const seen: Record<string, string>[] = []
-    const route = testPage('pages/__test/bad', { title: 'b' }, defineComponent({
-      onLoad(query) {
-        seen.push(query)
-      },
-      render: () => h('div'),
-    }))
+    const route = testPage(
+      'pages/__test/bad',
+      { title: 'b' },
+      defineComponent({
+        onLoad(query) {
+          seen.push(query)
+        },
+        render: () => h('div'),
+      }),
+    )
     const app = await start(`${route}?id=%E0%A4%A&ok=1`)
     expect(app.stack()).toEqual(['pages/__test/bad'])
     expect(seen[0].ok).toBe('1')
@@ -173,7 +244,11 @@ describe('page hooks', () => {
     await app.settle()
     expect(app.host.top).not.toBe(first)
     expect(app.host.state.tabs).not.toContain(first)
-    expect(log.filter((l) => l.startsWith('tab:load') || l === 'tab:unload')).toEqual(['tab:load:{}', 'tab:unload', 'tab:load:{"tabCurrentIndex":"2"}'])
+    expect(log.filter((l) => l.startsWith('tab:load') || l === 'tab:unload')).toEqual([
+      'tab:load:{}',
+      'tab:unload',
+      'tab:load:{"tabCurrentIndex":"2"}',
+    ])
   })
 
   it('keeps a tab page alive across tab switches', async () => {

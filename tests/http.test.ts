@@ -22,9 +22,17 @@ beforeEach(async () => {
 })
 
 const answer = (body: unknown, status = 200) =>
-  server.use(mock.get(api('/probe'), () => (typeof body === 'string' ? new HttpResponse(body, { status }) : HttpResponse.json(body as object, { status }))))
+  server.use(
+    mock.get(api('/probe'), () =>
+      typeof body === 'string' ? new HttpResponse(body, { status }) : HttpResponse.json(body as object, { status }),
+    ),
+  )
 
-const outcome = (p: Promise<unknown>) => p.then((value) => ({ resolved: value }), (reason) => ({ rejected: reason }))
+const outcome = (p: Promise<unknown>) =>
+  p.then(
+    (value) => ({ resolved: value }),
+    (reason) => ({ rejected: reason }),
+  )
 
 describe('response envelope', () => {
   it.each([
@@ -117,7 +125,9 @@ describe('code 401', () => {
     store.login({ token: 'old', member: { id: 1 } })
     answer({ code: 401, message: '登录已过期', msg: 'x' })
     const seen: string[] = []
-    server.use(mock.get(api('/after'), ({ request }) => (seen.push(request.headers.get('authorization')!), HttpResponse.json({ code: 200 }))))
+    server.use(
+      mock.get(api('/after'), ({ request }) => (seen.push(request.headers.get('authorization')!), HttpResponse.json({ code: 200 }))),
+    )
 
     expect(await outcome(http.get('/probe'))).toEqual({ rejected: '登录已过期' })
     expect(await outcome(http.get('/probe'))).toEqual({ rejected: '登录已过期' })

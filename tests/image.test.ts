@@ -16,10 +16,9 @@ afterEach(() => {
 /** The image inside a row that counts its own taps. */
 function mountInRow(props: Record<string, unknown>) {
   const taps = { row: 0 }
-  wrapper = mount(
-    defineComponent({ render: () => h('div', { class: 'row', onClick: () => taps.row++ }, [h(kpImage, props)]) }),
-    { attachTo: document.body },
-  )
+  wrapper = mount(defineComponent({ render: () => h('div', { class: 'row', onClick: () => taps.row++ }, [h(kpImage, props)]) }), {
+    attachTo: document.body,
+  })
   return { taps, img: () => wrapper!.find('img.kp-image__img') }
 }
 
@@ -80,7 +79,7 @@ describe('empty notice and no-data block', () => {
     expect(wrapper.findAll('.recommended')).toHaveLength(recommended)
   })
 
-  it('a custom no-data block shows the caller\'s title and reload control', () => {
+  it("a custom no-data block shows the caller's title and reload control", () => {
     wrapper = mount(kpNoData, {
       props: { custom: true },
       slots: { title: '订单不存在', refresh: '<button type="button">重新加载</button>' },

@@ -131,7 +131,9 @@ describe('goods pages', () => {
   it('sends one request for two quick reach-bottoms, and asks a failed page again', async () => {
     const page1 = held()
     let failNext = true
-    const server = mallServer({ goods: (q) => (q.pageNum === '0' ? ok({ list: rows(10) }) : failNext ? page1.reply : ok({ list: rows(10, 11) })) })
+    const server = mallServer({
+      goods: (q) => (q.pageNum === '0' ? ok({ list: rows(10) }) : failNext ? page1.reply : ok({ list: rows(10, 11) })),
+    })
     const { app, vm, reachBottom } = await openMall()
     callPageHook(app.host.top!, 'onReachBottom')
     await reachBottom()
@@ -178,8 +180,26 @@ describe('banners', () => {
   const noticeText = (frame: HTMLElement) => frame.querySelector('.mall-notice__text')!.textContent
   it.each([
     { name: 'two notice rows: the later one speaks', answer: () => ok(mallBanners), slides: 2, notice: '全场满199元包邮' },
-    { name: 'no notice row', answer: () => ok([{ orderCount: 2, pic: '/a.png' }, { orderCount: 1, pic: '/b.png', note: '别处' }]), slides: 1, notice: '' },
-    { name: 'placements sent as text', answer: () => ok([{ orderCount: '2', pic: '/a.png' }, { orderCount: '3', pic: '', note: '文字' }]), slides: 1, notice: '文字' },
+    {
+      name: 'no notice row',
+      answer: () =>
+        ok([
+          { orderCount: 2, pic: '/a.png' },
+          { orderCount: 1, pic: '/b.png', note: '别处' },
+        ]),
+      slides: 1,
+      notice: '',
+    },
+    {
+      name: 'placements sent as text',
+      answer: () =>
+        ok([
+          { orderCount: '2', pic: '/a.png' },
+          { orderCount: '3', pic: '', note: '文字' },
+        ]),
+      slides: 1,
+      notice: '文字',
+    },
   ])('$name', async ({ answer, slides, notice }) => {
     mallServer({ banner: answer })
     const { frame } = await openMall()

@@ -24,7 +24,10 @@ async function openMeal(id: string | number) {
   const find = (selector: string) => frame().querySelector(selector) as HTMLElement | null
   const textOf = (selector: string) => find(selector)?.textContent ?? ''
   const cards = () => [...frame().querySelectorAll('.meal__choice')] as HTMLButtonElement[]
-  const rules = () => [...frame().querySelectorAll('.meal__rule')].map((rule) => `${rule.querySelector('dt')!.textContent}:${rule.querySelector('dd')!.textContent}`)
+  const rules = () =>
+    [...frame().querySelectorAll('.meal__rule')].map(
+      (rule) => `${rule.querySelector('dt')!.textContent}:${rule.querySelector('dd')!.textContent}`,
+    )
   const tap = async (element: HTMLElement) => {
     element.click()
     await app.settle()
@@ -70,7 +73,11 @@ describe('set meal page', () => {
 
     await page.tap(page.find('.meal__buy-large')!)
     expect(page.app.stack()).toEqual([MEAL, CHECKOUT])
-    expect(page.app.host.top!.query).toEqual({ data: '{"skuInfo":"2013,1","isGroup":0,"ids":"","type":"buy_now"}', promo_code: '', tabCurrentIndex: '3' })
+    expect(page.app.host.top!.query).toEqual({
+      data: '{"skuInfo":"2013,1","isGroup":0,"ids":"","type":"buy_now"}',
+      promo_code: '',
+      tabCurrentIndex: '3',
+    })
     expect(Object.keys(page.checkoutData())).toEqual(['skuInfo', 'isGroup', 'ids', 'type'])
   })
 

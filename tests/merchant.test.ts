@@ -12,7 +12,6 @@ import { recordRequests, startHost } from './harness'
 
 const MERCHANT = 'pages/merchant/index'
 
-
 async function openMerchant(id: string | number) {
   const app = await startHost(`/${MERCHANT}?id=${id}`)
   await app.settle()
@@ -40,7 +39,14 @@ const signIn = () => {
 
 describe('restaurant load', () => {
   it.each([
-    { name: 'signed out, no stored position', signedIn: false, position: null, sent: ['GET /queryGoodsDetail'], longitude: '', latitude: '' },
+    {
+      name: 'signed out, no stored position',
+      signedIn: false,
+      position: null,
+      sent: ['GET /queryGoodsDetail'],
+      longitude: '',
+      latitude: '',
+    },
     {
       name: 'signed in, a stored position',
       signedIn: true,
@@ -82,8 +88,18 @@ describe('restaurant load', () => {
   })
 
   it.each([
-    { name: 'missing values', change: (d: RestaurantDetail) => ({ ...d, spu: { name: '无名店', storeAddress: '某路1号' } }), line: ' ¥/人 ｜ 营业时间：', distance: '距您公里,需要分钟' },
-    { name: 'null values', change: (d: RestaurantDetail) => ({ ...d, spu: { ...d.spu, price: null, distance: null, time: 0 } }) as unknown as RestaurantDetail, line: '川菜 ¥/人 ｜ 营业时间：10:00-22:00', distance: '距您公里,需要0分钟' },
+    {
+      name: 'missing values',
+      change: (d: RestaurantDetail) => ({ ...d, spu: { name: '无名店', storeAddress: '某路1号' } }),
+      line: ' ¥/人 ｜ 营业时间：',
+      distance: '距您公里,需要分钟',
+    },
+    {
+      name: 'null values',
+      change: (d: RestaurantDetail) => ({ ...d, spu: { ...d.spu, price: null, distance: null, time: 0 } }) as unknown as RestaurantDetail,
+      line: '川菜 ¥/人 ｜ 营业时间：10:00-22:00',
+      distance: '距您公里,需要0分钟',
+    },
   ])('$name show as empty', async ({ change, line, distance }) => {
     answerWith(change)
     const { find } = await openMerchant(201)
@@ -92,7 +108,11 @@ describe('restaurant load', () => {
   })
 
   it.each([
-    { name: 'no storeAddress', change: (d: RestaurantDetail) => ({ ...d, spu: { ...d.spu, storeAddress: '' } }), gone: '.merchant__address' },
+    {
+      name: 'no storeAddress',
+      change: (d: RestaurantDetail) => ({ ...d, spu: { ...d.spu, storeAddress: '' } }),
+      gone: '.merchant__address',
+    },
     { name: 'no tagName', change: (d: RestaurantDetail) => ({ ...d, spu: { ...d.spu, tagName: undefined } }), gone: '.merchant__tag' },
     { name: 'no activityDetail', change: (d: RestaurantDetail) => ({ ...d, spu: { ...d.spu, activityDetail: '' } }), gone: '活动详情' },
     { name: 'no use', change: (d: RestaurantDetail) => ({ ...d, spu: { ...d.spu, use: undefined } }), gone: '使用须知' },
@@ -181,7 +201,11 @@ describe('opening the map', () => {
   })
 
   it.each([
-    { name: 'no coordinates', change: (d: RestaurantDetail) => ({ ...d, spu: { ...d.spu, latitude: '', longitude: undefined } }), failing: false },
+    {
+      name: 'no coordinates',
+      change: (d: RestaurantDetail) => ({ ...d, spu: { ...d.spu, latitude: '', longitude: undefined } }),
+      failing: false,
+    },
     { name: 'a failing map', change: (d: RestaurantDetail) => d, failing: true },
   ])('$name is only logged', async ({ change, failing }) => {
     const map = createFakeMap(failing)

@@ -33,7 +33,8 @@ function makeOrder(patch: Partial<OrderRecord> = {}): OrderRecord {
   return { id: 1, orderCode: 'VM1', status: '2', orderType: '0', orderSkus: [sku()], buyType: 0, price: '19.90', point: 100, ...patch }
 }
 
-const rowsOf = (count: number, pageNum = 0) => Array.from({ length: count }, (_, i) => makeOrder({ id: pageNum * 100 + i + 1, orderCode: `VM${pageNum}-${i}` }))
+const rowsOf = (count: number, pageNum = 0) =>
+  Array.from({ length: count }, (_, i) => makeOrder({ id: pageNum * 100 + i + 1, orderCode: `VM${pageNum}-${i}` }))
 
 /** The order list answers these rows, whatever is asked. */
 const answerOrders = (rows: OrderRecord[]) => server.use(http.get(api('/order'), () => ok({ list: rows })))
@@ -59,7 +60,8 @@ async function openOrders(query = '?state=-1') {
   const cards = () => [...frame().querySelectorAll('.order-card')] as HTMLElement[]
   const card = (code: string) => cards().find((c) => squash(c.querySelector('.order-card__code')) === `订单号：${code}`)!
   const controls = (el: Element) => [...el.querySelectorAll('.order-card__action')].map(squash)
-  const control = (el: Element, text: string) => [...el.querySelectorAll('.order-card__action')].find((b) => squash(b) === text) as HTMLButtonElement
+  const control = (el: Element, text: string) =>
+    [...el.querySelectorAll('.order-card__action')].find((b) => squash(b) === text) as HTMLButtonElement
   const tabs = () => [...frame().querySelectorAll('[role="tab"]')] as HTMLElement[]
   const activeTab = () => tabs().findIndex((t) => t.getAttribute('aria-selected') === 'true')
   const orderPages = () => sent.filter((u) => u.pathname.endsWith('/order'))
@@ -83,7 +85,14 @@ describe('the shared paged list on the order page', () => {
     { name: '10 rows, then page 1 is asked', answers: [10, 10], bottoms: 1, asked: ['0', '1'], cards: 20, footer: '上拉加载更多' },
     { name: '3 rows, then nothing more is asked', answers: [3], bottoms: 2, asked: ['0'], cards: 3, footer: '没有更多了' },
     { name: '10 rows, then an empty page ends the list', answers: [10, 0], bottoms: 2, asked: ['0', '1'], cards: 10, footer: '没有更多了' },
-    { name: 'a failed page 1 is asked again', answers: [10, 'fail', 3], bottoms: 2, asked: ['0', '1', '1'], cards: 13, footer: '没有更多了' },
+    {
+      name: 'a failed page 1 is asked again',
+      answers: [10, 'fail', 3],
+      bottoms: 2,
+      asked: ['0', '1', '1'],
+      cards: 13,
+      footer: '没有更多了',
+    },
   ] as const)('$name', async ({ answers, bottoms, asked, cards, footer }) => {
     let call = 0
     server.use(
@@ -161,7 +170,9 @@ describe('order list requests', () => {
   })
 
   it('reads the query state as a tab index', () => {
-    expect([tabIndexOf('-1', 5), tabIndexOf(' 3 ', 5), tabIndexOf('4', 5), tabIndexOf(undefined, 5), tabIndexOf('', 5)]).toEqual([0, 4, 0, 0, 0])
+    expect([tabIndexOf('-1', 5), tabIndexOf(' 3 ', 5), tabIndexOf('4', 5), tabIndexOf(undefined, 5), tabIndexOf('', 5)]).toEqual([
+      0, 4, 0, 0, 0,
+    ])
   })
 
   it('a tab whose state is 0 sends status 0; an empty state sends none', async () => {
@@ -205,7 +216,10 @@ describe('order list requests', () => {
     { failing: 'the recommendations', list: () => ok({ list: [] }), recommends: 1 },
     { failing: 'the list', list: () => fail(500, '服务繁忙'), recommends: 0 },
   ])('a failure of $failing leaves no mask and shows the empty notice', async ({ list, recommends }) => {
-    server.use(http.get(api('/order'), list), http.get(api('/recommendskus'), () => fail(500, '服务繁忙')))
+    server.use(
+      http.get(api('/order'), list),
+      http.get(api('/recommendskus'), () => fail(500, '服务繁忙')),
+    )
     const page = await openOrders()
     expect(page.masked()).toBe(false)
     expect(page.to('/recommendskus')).toHaveLength(recommends)
@@ -221,20 +235,26 @@ describe('order cards', () => {
     { order: { status: '3' }, controls: ['查看物流', '再次购买', '确认收货', '回执单'], header: '待收货' },
     { order: { status: '3', orderType: '7' }, controls: ['再次购买', '确认收货', '回执单'] },
     { order: { status: '4', evaluationStatus: 1 }, controls: ['查看物流', '再次购买'], header: '已完成' },
-    { order: { status: '4', canReturn: true, inBackProgress: true, evaluationStatus: 0 }, controls: ['查看物流', '申请退货', '填写物流', '再次购买', '评价'] },
+    {
+      order: { status: '4', canReturn: true, inBackProgress: true, evaluationStatus: 0 },
+      controls: ['查看物流', '申请退货', '填写物流', '再次购买', '评价'],
+    },
     { order: { status: '4', canReturn: 0, inBackProgress: false, evaluationStatus: '1' }, controls: ['查看物流', '再次购买'] },
     { order: { status: '4', orderType: '7', canReturn: 1, evaluationStatus: '0' }, controls: ['申请退货', '再次购买', '评价'] },
     { order: { status: '5' }, controls: [], header: '已取消' },
     { order: { status: '6' }, controls: [], header: '已退款' },
     { order: { status: '9' }, controls: [], header: '' },
-  ] as { order: Partial<OrderRecord>; controls: string[]; header?: string }[])('$order shows $controls', async ({ order, controls, header }) => {
-    answerOrders([makeOrder(order)])
-    const page = await openOrders()
-    const card = page.cards()[0]
-    expect(page.controls(card)).toEqual(controls)
-    if (header !== undefined) expect(squash(card.querySelector('.order-card__status'))).toBe(header)
-    expect(!!card.querySelector('.kp-count-down')).toBe(order.status === '1')
-  })
+  ] as { order: Partial<OrderRecord>; controls: string[]; header?: string }[])(
+    '$order shows $controls',
+    async ({ order, controls, header }) => {
+      answerOrders([makeOrder(order)])
+      const page = await openOrders()
+      const card = page.cards()[0]
+      expect(page.controls(card)).toEqual(controls)
+      if (header !== undefined) expect(squash(card.querySelector('.order-card__status'))).toBe(header)
+      expect(!!card.querySelector('.kp-count-down')).toBe(order.status === '1')
+    },
+  )
 
   it.each([
     { line: { point_exchange_type: 2, product_money: '9.90' }, price: '9.90 + 100积分' },
@@ -264,14 +284,31 @@ describe('order cards', () => {
   })
 
   it.each([
-    { order: { buyType: 2, productAmount: '59', productPayChannel: 92, payWorkHandAmount: '12.5', workHandPayChannel: '94', freightPrice: 8, freightPayChannel: 90 }, channels: ['商品：¥59.00 黄金积分', '加工：¥12.50 加工费', '保价：¥8.00 余额'] },
-    { order: { buyType: 1, productAmount: '89.00', productPayChannel: 88, freightPayChannel: null }, channels: ['商品：¥89.00 无', '加工：¥0.00 无', '保价：¥0.00 无'] },
+    {
+      order: {
+        buyType: 2,
+        productAmount: '59',
+        productPayChannel: 92,
+        payWorkHandAmount: '12.5',
+        workHandPayChannel: '94',
+        freightPrice: 8,
+        freightPayChannel: 90,
+      },
+      channels: ['商品：¥59.00 黄金积分', '加工：¥12.50 加工费', '保价：¥8.00 余额'],
+    },
+    {
+      order: { buyType: 1, productAmount: '89.00', productPayChannel: 88, freightPayChannel: null },
+      channels: ['商品：¥89.00 无', '加工：¥0.00 无', '保价：¥0.00 无'],
+    },
     { order: { buyType: 0, productAmount: '59', productPayChannel: 92 }, channels: [] },
-  ] as { order: Partial<OrderRecord>; channels: string[] }[])('buyType $order.buyType shows the pay channels $channels', async ({ order, channels }) => {
-    answerOrders([makeOrder(order)])
-    const page = await openOrders()
-    expect([...page.cards()[0].querySelectorAll('.order-card__channel')].map(squash)).toEqual(channels)
-  })
+  ] as { order: Partial<OrderRecord>; channels: string[] }[])(
+    'buyType $order.buyType shows the pay channels $channels',
+    async ({ order, channels }) => {
+      answerOrders([makeOrder(order)])
+      const page = await openOrders()
+      expect([...page.cards()[0].querySelectorAll('.order-card__channel')].map(squash)).toEqual(channels)
+    },
+  )
 
   const boxes = (card: Element) => [...card.querySelectorAll('.kp-count-down__box')].map(squash)
   const at = (ms: number) => dayjs(ms).format('YYYY-MM-DD HH:mm:ss')
@@ -292,7 +329,12 @@ describe('order cards', () => {
     const now = new Date(2026, 0, 1, 10, 0, 0).getTime()
     expect(secondsUntil('2026-01-01 10:01:05', now)).toBe(65)
     expect(secondsUntil('2026-01-01 09:59:59', now)).toBe(-1)
-    expect([secondsUntil('2026/01/01 10:01:05', now), secondsUntil('tomorrow', now), secondsUntil(null, now), secondsUntil('', now)]).toEqual([0, 0, 0, 0])
+    expect([
+      secondsUntil('2026/01/01 10:01:05', now),
+      secondsUntil('tomorrow', now),
+      secondsUntil(null, now),
+      secondsUntil('', now),
+    ]).toEqual([0, 0, 0, 0])
   })
 
   it('a count-down reaching zero stays at zero: the time left is read again, not restarted', async () => {
@@ -321,12 +363,22 @@ describe('where a card leads', () => {
 
   it.each([
     { control: '查看物流', patch: {}, path: 'pages/order/logisticsDetails', query: { orderId: '42', waybillCode: '' } },
-    { control: '查看物流', patch: { waybillCode: 'SF1' }, path: 'pages/order/logisticsDetails', query: { orderId: '42', waybillCode: 'SF1' } },
+    {
+      control: '查看物流',
+      patch: { waybillCode: 'SF1' },
+      path: 'pages/order/logisticsDetails',
+      query: { orderId: '42', waybillCode: 'SF1' },
+    },
     { control: '申请退货', patch: {}, path: 'pages/order/refund/refund', query: { id: '42', refundType: '2' } },
     { control: '评价', patch: {}, path: 'pages/order/evaluation/evaluation', query: { order_id: '42' } },
     { control: '申请退款', patch: { status: '2' }, path: 'pages/order/refund/refund', query: { id: '42', refundType: '1' } },
     { control: '回执单', patch: { status: '2' }, path: 'pages/user/money/success', query: { type: '2', id: '', orderCode: 'VM42' } },
-    { control: '立即支付', patch: { status: '1', presaleOrderCanPay: true }, path: 'pages/user/money/pay', query: { type: '1', orderCode: 'VM42' } },
+    {
+      control: '立即支付',
+      patch: { status: '1', presaleOrderCanPay: true },
+      path: 'pages/user/money/pay',
+      query: { type: '1', orderCode: 'VM42' },
+    },
   ] as { control: string; patch: Partial<OrderRecord>; path: string; query: Record<string, string> }[])(
     '"$control" opens $path with $query, and not the detail',
     async ({ control, patch, path, query }) => {
@@ -346,7 +398,10 @@ describe('where a card leads', () => {
     page.app.host.back()
     await page.app.settle()
     await page.tap([...page.frame().querySelectorAll('button')].find((b) => squash(b) === '请输入订单关键字') as HTMLElement)
-    expect([page.app.host.top!.route.path, page.app.host.top!.query]).toEqual(['pages/index/search/search', { keyword: '搜索我的订单', type: 'order' }])
+    expect([page.app.host.top!.route.path, page.app.host.top!.query]).toEqual([
+      'pages/index/search/search',
+      { keyword: '搜索我的订单', type: 'order' },
+    ])
   })
 })
 
@@ -402,7 +457,12 @@ describe('order operations', () => {
   })
 
   it.each([
-    { name: 'a deposit presale order', order: { status: '1', orderType: '1', presaleOrderCanPay: true }, confirm: true, toast: '定金预售订单不能取消' },
+    {
+      name: 'a deposit presale order',
+      order: { status: '1', orderType: '1', presaleOrderCanPay: true },
+      confirm: true,
+      toast: '定金预售订单不能取消',
+    },
     { name: 'a dismissed modal', order: { status: '1' }, confirm: false, toast: null },
   ])('$name sends no cancel', async ({ order, confirm, toast }) => {
     confirmModal(confirm)
@@ -458,7 +518,11 @@ describe('the return waybill panel', () => {
     const bodies: string[] = []
     const page = await openOrders()
     server.events.on('request:start', ({ request }) => {
-      if (request.url.endsWith('/aftersale/logistics')) void request.clone().text().then((text) => bodies.push(text))
+      if (request.url.endsWith('/aftersale/logistics'))
+        void request
+          .clone()
+          .text()
+          .then((text) => bodies.push(text))
     })
     await page.tap(page.control(page.card('VM202600001018'), '填写物流'))
     const inputs = () => [...page.frame().querySelectorAll('.waybill-panel input')] as HTMLInputElement[]

@@ -23,7 +23,13 @@ afterEach(() => {
 
 const squash = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\s+/g, ' ').trim()
 /** A row's parts joined by a space. */
-const rowText = (el: Element | null | undefined) => (el ? [...el.children].map((c) => squash(c)).filter(Boolean).join(' ') : '')
+const rowText = (el: Element | null | undefined) =>
+  el
+    ? [...el.children]
+        .map((c) => squash(c))
+        .filter(Boolean)
+        .join(' ')
+    : ''
 
 function sku(patch: Partial<OrderSku> = {}): OrderSku {
   return { id: 1, spuId: 201, skuId: 301, skuImage: '/static/a.png', skuName: '鲜榨橙汁 1L', num: 1, price: '19.90', ...patch }
@@ -61,35 +67,69 @@ async function openDetail(query = '?id=7') {
 
 describe('order detail rows', () => {
   it.each([
-    ['deposit presale stages in cents', makeOrder({ orderType: '1', price: '10.1', presalePrice: 7, presaleOnePayed: true, presaleStatus: 1 }), {
-      stage1: '阶段一【已支付】 ¥3.10',
-      stage2: '阶段二【待支付】 ¥7.00',
-    }],
-    ['large stages', makeOrder({ orderType: '1', price: 299.9, presalePrice: 100, presaleOnePayed: 0, presaleStatus: 2 }), {
-      stage1: '阶段一【待支付】 ¥199.90',
-      stage2: '阶段二【已支付】 ¥100.00',
-    }],
+    [
+      'deposit presale stages in cents',
+      makeOrder({ orderType: '1', price: '10.1', presalePrice: 7, presaleOnePayed: true, presaleStatus: 1 }),
+      {
+        stage1: '阶段一【已支付】 ¥3.10',
+        stage2: '阶段二【待支付】 ¥7.00',
+      },
+    ],
+    [
+      'large stages',
+      makeOrder({ orderType: '1', price: 299.9, presalePrice: 100, presaleOnePayed: 0, presaleStatus: 2 }),
+      {
+        stage1: '阶段一【待支付】 ¥199.90',
+        stage2: '阶段二【已支付】 ¥100.00',
+      },
+    ],
     ['empty goods total takes product_money', makeOrder({ originalPrice: '', product_money: '12.345' }), { goods: '商品总价 ¥12.34' }],
-    ['zero goods total takes product_money, with its channel', makeOrder({ originalPrice: 0, product_money: 8, productPayChannel: 90 }), { goods: '商品总价 ¥8.00[余额]' }],
+    [
+      'zero goods total takes product_money, with its channel',
+      makeOrder({ originalPrice: 0, product_money: 8, productPayChannel: 90 }),
+      { goods: '商品总价 ¥8.00[余额]' },
+    ],
     ['no channel shows no brackets', makeOrder({ originalPrice: '20' }), { goods: '商品总价 ¥20.00', paid: '实付金额 ¥19.90' }],
-    ['invoice, company', makeOrder({ orderAttr: { invoiceCompanyName: 'X', invoiceTitleType: 1, invoiceTitle: '维莫拉', invoiceContent: '商品明细' } }), {
-      invoice: '开具发票 电子发票 -公司-维莫拉 [ 商品明细 ]',
-    }],
-    ['invoice, person, and remark', makeOrder({ orderAttr: { invoiceCompanyName: 'Y', invoiceTitleType: '2', invoiceTitle: '张三', invoiceContent: '明细', remark: '放门口' } }), {
-      invoice: '开具发票 电子发票 -个人-张三 [ 明细 ]',
-      remark: '备注 放门口',
-    }],
+    [
+      'invoice, company',
+      makeOrder({ orderAttr: { invoiceCompanyName: 'X', invoiceTitleType: 1, invoiceTitle: '维莫拉', invoiceContent: '商品明细' } }),
+      {
+        invoice: '开具发票 电子发票 -公司-维莫拉 [ 商品明细 ]',
+      },
+    ],
+    [
+      'invoice, person, and remark',
+      makeOrder({
+        orderAttr: { invoiceCompanyName: 'Y', invoiceTitleType: '2', invoiceTitle: '张三', invoiceContent: '明细', remark: '放门口' },
+      }),
+      {
+        invoice: '开具发票 电子发票 -个人-张三 [ 明细 ]',
+        remark: '备注 放门口',
+      },
+    ],
     ['tax not rounded', makeOrder({ tax_money: '1.234' }), { tax: '发票税费 ¥1.234' }],
     ['coupon not rounded', makeOrder({ couponPrice: '5.5' }), { coupon: '优惠券 ¥5.5' }],
     ['cash vouchers', makeOrder({ productPayChannel: 96, usePoint: '30' }), { voucher: '代金券支付 ¥30.00[代金券]' }],
-    ['processing fee of a gold purchase', makeOrder({ buyType: 2, payWorkHandAmount: '12', workHandPayChannel: 94 }), { workHand: '加工费 ¥12.00[加工费]' }],
+    [
+      'processing fee of a gold purchase',
+      makeOrder({ buyType: 2, payWorkHandAmount: '12', workHandPayChannel: 94 }),
+      { workHand: '加工费 ¥12.00[加工费]' },
+    ],
     ['points deduction', makeOrder({ point: '', point_money: '2.5' }), { pointMoney: '减乐享积分抵扣 已用0乐享积分抵用2.5元' }],
-    ['points order', makeOrder({ point: 300, payment_explain: '乐享积分兑换', point_money: '3' }), { pointOrder: '减乐享积分下单 消耗了300乐享积分' }],
+    [
+      'points order',
+      makeOrder({ point: 300, payment_explain: '乐享积分兑换', point_money: '3' }),
+      { pointOrder: '减乐享积分下单 消耗了300乐享积分' },
+    ],
     ['delivery', makeOrder({ logisticsCompany: '顺丰', waybillCode: 'SF1' }), { company: '司快递公司 顺丰', waybill: '运运单号 SF1' }],
-    ['times', makeOrder({ createTime: '2026-12-01 10:00:00', payTime: '2026-12-01 10:05:00' }), {
-      createTime: '下单时间 2026-12-01 10:00:00',
-      payTime: '支付时间 2026-12-01 10:05:00',
-    }],
+    [
+      'times',
+      makeOrder({ createTime: '2026-12-01 10:00:00', payTime: '2026-12-01 10:05:00' }),
+      {
+        createTime: '下单时间 2026-12-01 10:00:00',
+        payTime: '支付时间 2026-12-01 10:05:00',
+      },
+    ],
   ])('%s', async (_, order, rows) => {
     serveOrder(order)
     const { rowOf } = await openDetail()
@@ -99,7 +139,21 @@ describe('order detail rows', () => {
   it('leaves out the rows whose condition fails', async () => {
     serveOrder(makeOrder({ tax_money: 0, point_money: 0, orderAttr: { invoiceCompanyName: '' }, marketingDetail: [] }))
     const { row } = await openDetail()
-    for (const name of ['stage1', 'company', 'waybill', 'pointMoney', 'pointOrder', 'workHand', 'coupon', 'invoice', 'tax', 'voucher', 'payTime', 'remark', 'marketing']) {
+    for (const name of [
+      'stage1',
+      'company',
+      'waybill',
+      'pointMoney',
+      'pointOrder',
+      'workHand',
+      'coupon',
+      'invoice',
+      'tax',
+      'voucher',
+      'payTime',
+      'remark',
+      'marketing',
+    ]) {
       expect(row(name), name).toBeNull()
     }
   })
@@ -134,13 +188,12 @@ describe('order detail rows', () => {
       }),
     )
     const { frame } = await openDetail()
-    expect([...frame().querySelectorAll('.order-detail__line:not(.order-detail__gift) .order-detail__price')].map((p) => squash(p))).toEqual([
-      '实付¥9.90 + 20乐享积分',
-      '20乐享积分',
-      '¥19.90+5.00+ 20乐享积分',
-      '¥19.90',
-    ])
-    expect(squash(frame().querySelectorAll('.order-detail__line')[2].querySelector('.order-detail__name'))).toBe(`${constData.singleSkuText} * 1`)
+    expect(
+      [...frame().querySelectorAll('.order-detail__line:not(.order-detail__gift) .order-detail__price')].map((p) => squash(p)),
+    ).toEqual(['实付¥9.90 + 20乐享积分', '20乐享积分', '¥19.90+5.00+ 20乐享积分', '¥19.90'])
+    expect(squash(frame().querySelectorAll('.order-detail__line')[2].querySelector('.order-detail__name'))).toBe(
+      `${constData.singleSkuText} * 1`,
+    )
     expect(rowText(frame().querySelector('.order-detail__gift'))).toBe('赠品小样 * 2')
     expect(frame().querySelector('.order-detail__gift button')).toBeNull()
     expect(squash(frame().querySelector('.order-detail__store'))).toBe(settingConfig.appName)
@@ -148,7 +201,7 @@ describe('order detail rows', () => {
     expect(frame().querySelector('.kp-count-down')).toBeNull()
   })
 
-  it('opens a line\'s product', async () => {
+  it("opens a line's product", async () => {
     serveOrder(makeOrder({ orderSkus: [sku({ spuId: 205, skuId: 305 })] }))
     const { app, frame } = await openDetail()
     ;(frame().querySelector('.order-detail__line') as HTMLElement).click()
@@ -189,7 +242,9 @@ describe('order detail footer', () => {
   })
 
   it('"再次购买" hands the first line alone, count 1, to the checkout', async () => {
-    serveOrder(makeOrder({ status: '4', orderSkus: [sku({ id: 1, skuId: 311, num: 3 }), sku({ id: 2, skuId: 312 }), sku({ id: 3, skuId: 313 })] }))
+    serveOrder(
+      makeOrder({ status: '4', orderSkus: [sku({ id: 1, skuId: 311, num: 3 }), sku({ id: 2, skuId: 312 }), sku({ id: 3, skuId: 313 })] }),
+    )
     const { app, button } = await openDetail()
     button('再次购买')!.click()
     await app.settle()
@@ -213,7 +268,7 @@ describe('order detail load', () => {
     expect(frame()).toBeNull()
   })
 
-  it('shows the server\'s message, reloads without a mask, and sends nothing while reloading', async () => {
+  it("shows the server's message, reloads without a mask, and sends nothing while reloading", async () => {
     let release: () => void = () => {}
     let calls = 0
     server.use(

@@ -126,11 +126,8 @@ describe('paged list', () => {
     calls[1].reject('服务器繁忙')
     await Promise.all([stale, fresh])
     expect(errors).toEqual(['服务器繁忙'])
-    expect([failureText('服务器繁忙'), failureText(new Error('Network request failed')), failureText(' '), failureText(undefined)]).toEqual([
-      '服务器繁忙',
-      networkFailureText,
-      networkFailureText,
-      networkFailureText,
-    ])
+    expect([failureText('服务器繁忙'), failureText(new Error('Network request failed')), failureText(' '), failureText(undefined)]).toEqual(
+      ['服务器繁忙', networkFailureText, networkFailureText, networkFailureText],
+    )
   })
 })

@@ -21,11 +21,32 @@ afterEach(() => {
 const squash = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\s+/g, ' ').trim()
 
 function sku(patch: Partial<OrderSku> = {}): OrderSku {
-  return { id: 1, spuId: 201, skuId: 301, skuImage: '/static/a.png', skuName: '鲜榨橙汁', num: 1, price: '19.90', skuPrice: '19.90', oldPrice: '19.90', ...patch }
+  return {
+    id: 1,
+    spuId: 201,
+    skuId: 301,
+    skuImage: '/static/a.png',
+    skuName: '鲜榨橙汁',
+    num: 1,
+    price: '19.90',
+    skuPrice: '19.90',
+    oldPrice: '19.90',
+    ...patch,
+  }
 }
 
 function makeOrder(patch: Partial<OrderRecord> = {}): OrderRecord {
-  return { id: 7, orderCode: 'VMR1', status: '2', orderType: '0', orderSkus: [sku()], buyType: 0, price: '19.90', payTime: '2026-12-30 10:00:00', ...patch }
+  return {
+    id: 7,
+    orderCode: 'VMR1',
+    status: '2',
+    orderType: '0',
+    orderSkus: [sku()],
+    buyType: 0,
+    price: '19.90',
+    payTime: '2026-12-30 10:00:00',
+    ...patch,
+  }
 }
 
 /** Answers "/ordersByCode" with these answers in turn (the last repeats); counts the reads. */
@@ -63,22 +84,54 @@ interface Shown {
 
 describe('pay result', () => {
   it.each<[string, string, OrderRecord, Shown]>([
-    ['type 1, paid', 'type=1&id=&orderCode=VMR1', makeOrder({ orderSkus: [sku({ num: 3, skuPrice: '15', oldPrice: '19.9' })] }), {
-      title: '支付成功', amount: ['¥19.90'], prices: ['¥45'], buttons: ['查看订单', '返回首页'],
-    }],
-    ['type 2, shipped: the list prices', 'type=2&id=&orderCode=VMR1', makeOrder({ status: '3', orderSkus: [sku({ num: 3, skuPrice: '15', oldPrice: '19.9' })] }), {
-      title: '下单回执', amount: ['¥59.7'], prices: ['¥59.7'], buttons: ['保存'],
-    }],
-    ['type 5 of a received order', 'type=5&orderCode=VMR1', makeOrder({ status: '4' }), { title: '下单回执', amount: ['¥19.90'], buttons: [] }],
+    [
+      'type 1, paid',
+      'type=1&id=&orderCode=VMR1',
+      makeOrder({ orderSkus: [sku({ num: 3, skuPrice: '15', oldPrice: '19.9' })] }),
+      {
+        title: '支付成功',
+        amount: ['¥19.90'],
+        prices: ['¥45'],
+        buttons: ['查看订单', '返回首页'],
+      },
+    ],
+    [
+      'type 2, shipped: the list prices',
+      'type=2&id=&orderCode=VMR1',
+      makeOrder({ status: '3', orderSkus: [sku({ num: 3, skuPrice: '15', oldPrice: '19.9' })] }),
+      {
+        title: '下单回执',
+        amount: ['¥59.7'],
+        prices: ['¥59.7'],
+        buttons: ['保存'],
+      },
+    ],
+    [
+      'type 5 of a received order',
+      'type=5&orderCode=VMR1',
+      makeOrder({ status: '4' }),
+      { title: '下单回执', amount: ['¥19.90'], buttons: [] },
+    ],
     ['cancelled', 'type=1&orderCode=VMR1', makeOrder({ status: '5' }), { title: '支付失败' }],
     ['refunded', 'type=1&orderCode=VMR1', makeOrder({ status: '6' }), { title: '支付失败' }],
     ['no type', 'orderCode=VMR1', makeOrder({ price: '8.8' }), { title: '下单回执', amount: ['¥8.8'], buttons: [] }],
-    ['presale stages', 'type=2&orderCode=VMR1', makeOrder({ orderType: '1', price: 299.9, presalePrice: 100 }), {
-      title: '下单回执', amount: ['阶段一:¥199.90', '阶段二:¥100.00'],
-    }],
-    ['presale stages in cents', 'type=1&orderCode=VMR1', makeOrder({ orderType: '1', price: '10.1', presalePrice: '7' }), {
-      amount: ['阶段一:¥3.10', '阶段二:¥7.00'],
-    }],
+    [
+      'presale stages',
+      'type=2&orderCode=VMR1',
+      makeOrder({ orderType: '1', price: 299.9, presalePrice: 100 }),
+      {
+        title: '下单回执',
+        amount: ['阶段一:¥199.90', '阶段二:¥100.00'],
+      },
+    ],
+    [
+      'presale stages in cents',
+      'type=1&orderCode=VMR1',
+      makeOrder({ orderType: '1', price: '10.1', presalePrice: '7' }),
+      {
+        amount: ['阶段一:¥3.10', '阶段二:¥7.00'],
+      },
+    ],
   ])('%s', async (_, query, order, expected) => {
     const reads = serveOrders([order, makeOrder({ orderCode: 'other', status: '1' })])
     const { frame, texts, buttons } = await result(query)
@@ -208,11 +261,18 @@ describe('receipt save', () => {
     }
   })
 
-  it('wraps text before it passes the width and answers the last line\'s y', () => {
+  it("wraps text before it passes the width and answers the last line's y", () => {
     const lines: [string, number][] = []
-    const ctx = { measureText: (t: string) => ({ width: t.length * 10 }) as TextMetrics, fillText: (t: string, _x: number, y: number) => void lines.push([t, y]) }
+    const ctx = {
+      measureText: (t: string) => ({ width: t.length * 10 }) as TextMetrics,
+      fillText: (t: string, _x: number, y: number) => void lines.push([t, y]),
+    }
     expect(wrapText(ctx, '一二三四五六七', 0, 10, 30, 20)).toBe(50)
-    expect(lines).toEqual([['一二三', 10], ['四五六', 30], ['七', 50]])
+    expect(lines).toEqual([
+      ['一二三', 10],
+      ['四五六', 30],
+      ['七', 50],
+    ])
     expect(wrapText(ctx, '宽', 0, 10, 5, 20)).toBe(10)
   })
 })

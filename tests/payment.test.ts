@@ -153,7 +153,15 @@ describe('weixinPay and aliPay over the pay layer', () => {
       {
         provider: 'wxpay',
         form: 'app',
-        orderInfo: { appid: 'wxapp', noncestr: 'nonce', package: 'Sign=WXPay', partnerid: '1900000109', prepayid: 'wx1', timestamp: '1700000000', sign: 'signed' },
+        orderInfo: {
+          appid: 'wxapp',
+          noncestr: 'nonce',
+          package: 'Sign=WXPay',
+          partnerid: '1900000109',
+          prepayid: 'wx1',
+          timestamp: '1700000000',
+          sign: 'signed',
+        },
       },
     ])
     expect(toasts()).toEqual(['支付成功'])
@@ -215,7 +223,9 @@ describe('weixinPay and aliPay over the pay layer', () => {
     const seen = record('get', baseEndpoints.aliPay, () => ok({ data: 'app_id=1&sign=x%2By' }))
     const pay = createFakePay({ status: 'success' })
     installPlatform({ pay })
-    await expect(payment.aliPay('order', { orderCode: 'VMPAY3005', type: 1, orderId: 77, orderType: 6 } as never, '/next')).resolves.toBe(true)
+    await expect(payment.aliPay('order', { orderCode: 'VMPAY3005', type: 1, orderId: 77, orderType: 6 } as never, '/next')).resolves.toBe(
+      true,
+    )
     expect(Object.fromEntries(new URL(seen[0].url).searchParams)).toEqual({
       orderCode: 'VMPAY3005',
       orderId: '11',
@@ -262,8 +272,16 @@ describe('the browser pay layer', () => {
 
   it.each([
     ['success', (o: { success: () => void }) => o.success(), { status: 'success' }],
-    ['a cancel', (o: { fail: (e: { errMsg: string }) => void }) => o.fail({ errMsg: 'requestPayment:fail cancel' }), { status: 'cancel', message: 'requestPayment:fail cancel' }],
-    ['a failure', (o: { fail: (e: { errMsg: string }) => void }) => o.fail({ errMsg: 'requestPayment:fail [payment:-1]' }), { status: 'fail', message: 'requestPayment:fail [payment:-1]' }],
+    [
+      'a cancel',
+      (o: { fail: (e: { errMsg: string }) => void }) => o.fail({ errMsg: 'requestPayment:fail cancel' }),
+      { status: 'cancel', message: 'requestPayment:fail cancel' },
+    ],
+    [
+      'a failure',
+      (o: { fail: (e: { errMsg: string }) => void }) => o.fail({ errMsg: 'requestPayment:fail [payment:-1]' }),
+      { status: 'fail', message: 'requestPayment:fail [payment:-1]' },
+    ],
   ])('the phone shell reports %s', async (_, end, outcome) => {
     const requestPayment = vi.fn(end as (o: unknown) => void)
     ;(globalThis as { velmoraShell?: unknown }).velmoraShell = { payment: { requestPayment } }

@@ -21,12 +21,16 @@ let record: RegionFields = {}
 let emitted: RegionFields[] = []
 
 // a page that places the picker on `record`, as the address editor does
-const PAGE = testPage('pages/__test/regions', { title: 'r' }, defineComponent({
-  data: () => ({ record }),
-  render() {
-    return h(kpPickRegions, { ref: 'picker', addressData: this.record, onGetRegions: (r: RegionFields) => emitted.push({ ...r }) })
-  },
-}))
+const PAGE = testPage(
+  'pages/__test/regions',
+  { title: 'r' },
+  defineComponent({
+    data: () => ({ record }),
+    render() {
+      return h(kpPickRegions, { ref: 'picker', addressData: this.record, onGetRegions: (r: RegionFields) => emitted.push({ ...r }) })
+    },
+  }),
+)
 
 async function place(start: RegionFields = {}) {
   record = start
@@ -34,7 +38,7 @@ async function place(start: RegionFields = {}) {
   const requests = recordRequests()
   const app = await startHost(PAGE)
   await vi.waitFor(() => expect(emitted).toHaveLength(1), { timeout: 5000 })
-  const picker = () => (app.host.top!.instance!.$refs.picker as Picker)
+  const picker = () => app.host.top!.instance!.$refs.picker as Picker
   const fields = () => ({ provinceId: record.provinceId, cityId: record.cityId, countryId: record.countryId, address: record.address })
   /** The region requests from now on. */
   const asked = () => {
@@ -83,9 +87,30 @@ describe('region picker: first load', () => {
 
 describe('region picker: turning a column', () => {
   it.each([
-    { name: 'the province resets city and county', column: 0, row: 1, rows: [1, 0, 0], asked: ['44', '4401'], fields: { provinceId: '44', cityId: 4401, countryId: 440103, address: '广东省 广州市 荔湾区' } },
-    { name: 'the city resets the county', column: 1, row: 1, rows: [0, 1, 0], asked: ['1102'], fields: { provinceId: 11, cityId: 1102, countryId: 110228, address: '北京市 县 密云县' } },
-    { name: 'the county asks nothing', column: 2, row: 1, rows: [0, 0, 1], asked: [], fields: { provinceId: 11, cityId: 1101, countryId: 110105, address: '北京市 市辖区 朝阳区' } },
+    {
+      name: 'the province resets city and county',
+      column: 0,
+      row: 1,
+      rows: [1, 0, 0],
+      asked: ['44', '4401'],
+      fields: { provinceId: '44', cityId: 4401, countryId: 440103, address: '广东省 广州市 荔湾区' },
+    },
+    {
+      name: 'the city resets the county',
+      column: 1,
+      row: 1,
+      rows: [0, 1, 0],
+      asked: ['1102'],
+      fields: { provinceId: 11, cityId: 1102, countryId: 110228, address: '北京市 县 密云县' },
+    },
+    {
+      name: 'the county asks nothing',
+      column: 2,
+      row: 1,
+      rows: [0, 0, 1],
+      asked: [],
+      fields: { provinceId: 11, cityId: 1101, countryId: 110105, address: '北京市 市辖区 朝阳区' },
+    },
   ])('$name', async ({ column, row, rows, asked, fields }) => {
     const page = await place()
     const since = page.asked()
@@ -98,7 +123,9 @@ describe('region picker: turning a column', () => {
   })
 
   it('an empty city list clears the lower levels and asks nothing further', async () => {
-    server.use(http.get(api('/region/list'), ({ request }) => (new URL(request.url).searchParams.get('parentId') === '44' ? ok([]) : undefined)))
+    server.use(
+      http.get(api('/region/list'), ({ request }) => (new URL(request.url).searchParams.get('parentId') === '44' ? ok([]) : undefined)),
+    )
     const page = await place()
     const since = page.asked()
     await page.picker().bindMultiPickerColumnChange(0, 1)
@@ -109,7 +136,11 @@ describe('region picker: turning a column', () => {
   })
 
   it('a failed request keeps the whole earlier region and emits nothing', async () => {
-    server.use(http.get(api('/region/list'), ({ request }) => (new URL(request.url).searchParams.get('parentId') === '4401' ? fail(500, '地区加载失败') : undefined)))
+    server.use(
+      http.get(api('/region/list'), ({ request }) =>
+        new URL(request.url).searchParams.get('parentId') === '4401' ? fail(500, '地区加载失败') : undefined,
+      ),
+    )
     const toast = vi.spyOn(mHelper, 'toast')
     const page = await place()
     page.picker().multiIndex = [1, 0, 0]
@@ -140,8 +171,15 @@ describe('region picker: turning a column', () => {
     expect(caption.textContent!.trim()).toBe('北京市 市辖区 东城区')
     caption.click()
     await page.app.settle()
-    const columns = () => [...document.body.querySelectorAll('.van-picker-column')].map((column) => [...column.querySelectorAll('.van-picker-column__item')].map((item) => item.textContent))
-    expect(columns()).toEqual([['北京市', '广东省'], ['市辖区', '县'], ['东城区', '朝阳区']])
+    const columns = () =>
+      [...document.body.querySelectorAll('.van-picker-column')].map((column) =>
+        [...column.querySelectorAll('.van-picker-column__item')].map((item) => item.textContent),
+      )
+    expect(columns()).toEqual([
+      ['北京市', '广东省'],
+      ['市辖区', '县'],
+      ['东城区', '朝阳区'],
+    ])
     ;(document.body.querySelectorAll('.van-picker-column')[0].querySelectorAll('.van-picker-column__item')[1] as HTMLElement).click()
     await vi.waitFor(() => expect(record.address).toBe('广东省 广州市 荔湾区'), { timeout: 3000 })
     ;(document.body.querySelector('.van-picker__cancel') as HTMLButtonElement).click()

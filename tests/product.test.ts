@@ -20,7 +20,6 @@ import { recordRequests, startHost } from './harness'
 
 const PRODUCT = 'pages/product/product'
 
-
 async function openProduct(query: string) {
   const app = await startHost(`/${PRODUCT}${query}`)
   await app.settle()
@@ -28,7 +27,8 @@ async function openProduct(query: string) {
   const text = () => frame().textContent ?? ''
   const page = () => app.host.top!.instance as unknown as Record<string, unknown> & { shareConfig: Record<string, unknown> }
   const button = (name: string) =>
-    [...frame().querySelectorAll('button')].find((b) => b.textContent?.replace(/\s+/g, ' ').trim().startsWith(name)) as HTMLButtonElement | undefined
+    [...frame().querySelectorAll('button')].find((b) => b.textContent?.replace(/\s+/g, ' ').trim().startsWith(name)) as
+      HTMLButtonElement | undefined
   return { app, frame, text, page, button }
 }
 
@@ -52,9 +52,24 @@ describe('price line', () => {
     { name: 'type 1 shows the detail price', marketings: [entry('1')], price: 100, line: '¥66' },
     { name: 'type 3 shows the detail price', marketings: [entry(3)], price: 100, line: '¥66' },
     { name: 'type 7', marketings: [entry('7', { preSale: { depositPre: 30 } })], price: 100, line: '定金:¥30.00        尾款:¥70.00' },
-    { name: 'type 7 on an odd price', marketings: [entry(7, { preSale: { depositPre: '33' } })], price: '19.99', line: '定金:¥6.60        尾款:¥13.39' },
-    { name: 'type 14 like 7', marketings: [entry('14', { preSale: { depositPre: 20 } })], price: 100, line: '定金:¥20.00        尾款:¥80.00' },
-    { name: 'type 10 shows the group price', marketings: [entry('10', { groupMarketing: { groupNum: 3, limitNum: 2, price: 59.9 } })], price: 100, line: '¥59.9' },
+    {
+      name: 'type 7 on an odd price',
+      marketings: [entry(7, { preSale: { depositPre: '33' } })],
+      price: '19.99',
+      line: '定金:¥6.60        尾款:¥13.39',
+    },
+    {
+      name: 'type 14 like 7',
+      marketings: [entry('14', { preSale: { depositPre: 20 } })],
+      price: 100,
+      line: '定金:¥20.00        尾款:¥80.00',
+    },
+    {
+      name: 'type 10 shows the group price',
+      marketings: [entry('10', { groupMarketing: { groupNum: 3, limitNum: 2, price: 59.9 } })],
+      price: 100,
+      line: '¥59.9',
+    },
     { name: 'another type shows the SKU price', marketings: [entry('4'), entry('7')], price: 100, line: '¥100' },
   ])('$name', ({ marketings, price, line }) => {
     expect(currentProductPrice({ ...base, marketings }, price, '¥')).toBe(line)
@@ -77,11 +92,18 @@ describe('price line', () => {
   })
 
   it('promotion rows list their steps and, for a presale, the same split as the price line', () => {
-    expect(promotionLines(entry('4', { fullDowns: [{ fullPrice: 100, price: 10 }, { fullPrice: 200, price: 30 }] }), 100, '¥')).toEqual([
-      '满100减 10',
-      '满200减 30',
-      '2026-01-01 00:00:00 ~ 2026-12-31 00:00:00',
-    ])
+    expect(
+      promotionLines(
+        entry('4', {
+          fullDowns: [
+            { fullPrice: 100, price: 10 },
+            { fullPrice: 200, price: 30 },
+          ],
+        }),
+        100,
+        '¥',
+      ),
+    ).toEqual(['满100减 10', '满200减 30', '2026-01-01 00:00:00 ~ 2026-12-31 00:00:00'])
     expect(promotionLines(entry('5', { fullDiscounts: [{ fullPrice: 100, discount: 0.68 }] }), 100, '¥')[0]).toBe('满100打6.8折')
     expect(promotionLines(entry('7', { preSale: { depositPre: 30 } }), 100, '¥')[1]).toBe('定金¥30.00 尾款¥70.00')
     expect(promotionLines(entry('10', { groupMarketing: { groupNum: 3, limitNum: 2, price: 1 } }), 100, '¥')[0]).toBe('3人成团，限购2件')
@@ -158,7 +180,11 @@ describe('load sequence', () => {
     expect(sent[1].query).toEqual({ storeId: '12', secondCateId: '31', pageSize: '4' })
     expect(sent[2].query).toEqual({ spuId: '101', type: '-1' })
     expect(app.host.top!.title).toBe('商品101 标准装')
-    expect(page().shareConfig).toMatchObject({ path: '/pages/product/product?id=101&skuId=1011', title: '商品101 标准装', imageUrl: '/static/home/goods1_home.png' })
+    expect(page().shareConfig).toMatchObject({
+      path: '/pages/product/product?id=101&skuId=1011',
+      title: '商品101 标准装',
+      imageUrl: '/static/home/goods1_home.png',
+    })
     expect(page().currentSkuId).toBe(1011)
     expect(text()).toContain('¥100')
     expect(text()).toContain('运费: 包邮')
@@ -309,7 +335,9 @@ describe('rows and popups', () => {
     button('优惠券')!.click()
     await app.settle()
     expect(page().couponClass).toBe('show')
-    const coupons = [...frame().querySelectorAll('.product__coupon')].map((c) => [...c.children].map((part) => part.textContent!.replace(/\s+/g, ' ').trim()))
+    const coupons = [...frame().querySelectorAll('.product__coupon')].map((c) =>
+      [...c.children].map((part) => part.textContent!.replace(/\s+/g, ' ').trim()),
+    )
     expect(coupons).toEqual([
       ['满减店铺满减券', '¥10', '2026-01-01 00:00:00 ~ 2027-12-31 23:59:59 满99可用', '未领完 每人限领1 总数500 剩余80%'],
       ['直降新人直降券', '直降5', '2026-01-01 00:00:00 ~ 2027-12-31 23:59:59', '已领完 每人限领2 总数100'],
@@ -376,7 +404,12 @@ describe('rows and popups', () => {
     const { frame } = await openProduct('?id=101')
     const slides = [...frame().querySelectorAll('.product__slide')]
     expect(slides[0].querySelector('video')).not.toBeNull()
-    expect(slides.slice(1).map((s) => s.querySelector('.product__slide-tag')!.textContent)).toEqual(['1  / 4', '2  / 4', '3  / 4', '4  / 4'])
+    expect(slides.slice(1).map((s) => s.querySelector('.product__slide-tag')!.textContent)).toEqual([
+      '1  / 4',
+      '2  / 4',
+      '3  / 4',
+      '4  / 4',
+    ])
     expect(slides[1].querySelector('img')!.getAttribute('src')).toBe('/static/home/goods1_home.png?x-oss-process=style/size_800')
   })
 })

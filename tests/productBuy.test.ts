@@ -98,13 +98,44 @@ describe('bottom bar buttons', () => {
 describe('checkout hand-off', () => {
   it.each([
     { name: 'plain product', detail: {}, purchase: {}, data: '{"skuInfo":"1011,2","isGroup":0,"ids":"","type":"buy_now"}' },
-    { name: 'a new group', detail: { marketings: [group] }, purchase: {}, data: '{"skuInfo":"1011,2","isGroup":1,"ids":"","type":"buy_now"}' },
-    { name: 'joining a group', detail: { marketings: [group] }, purchase: { groupId: 9001, isPointExchange: true }, data: '{"skuInfo":"1011,2","isGroup":1,"ids":"","groupId":9001,"type":"buy_now"}' },
-    { name: 'points mode 2', detail: { point_exchange_type: '2' }, purchase: {}, data: '{"skuInfo":"1011,2","isGroup":0,"ids":"","type":"point_exchange"}' },
-    { name: 'points mode 3 with the points flag', detail: { point_exchange_type: '3' }, purchase: { isPointExchange: true }, data: '{"skuInfo":"1011,2","isGroup":0,"ids":"","type":"point_exchange"}' },
-    { name: 'points mode 3 without it', detail: { point_exchange_type: '3' }, purchase: {}, data: '{"skuInfo":"1011,2","isGroup":0,"ids":"","type":"buy_now"}' },
+    {
+      name: 'a new group',
+      detail: { marketings: [group] },
+      purchase: {},
+      data: '{"skuInfo":"1011,2","isGroup":1,"ids":"","type":"buy_now"}',
+    },
+    {
+      name: 'joining a group',
+      detail: { marketings: [group] },
+      purchase: { groupId: 9001, isPointExchange: true },
+      data: '{"skuInfo":"1011,2","isGroup":1,"ids":"","groupId":9001,"type":"buy_now"}',
+    },
+    {
+      name: 'points mode 2',
+      detail: { point_exchange_type: '2' },
+      purchase: {},
+      data: '{"skuInfo":"1011,2","isGroup":0,"ids":"","type":"point_exchange"}',
+    },
+    {
+      name: 'points mode 3 with the points flag',
+      detail: { point_exchange_type: '3' },
+      purchase: { isPointExchange: true },
+      data: '{"skuInfo":"1011,2","isGroup":0,"ids":"","type":"point_exchange"}',
+    },
+    {
+      name: 'points mode 3 without it',
+      detail: { point_exchange_type: '3' },
+      purchase: {},
+      data: '{"skuInfo":"1011,2","isGroup":0,"ids":"","type":"buy_now"}',
+    },
   ])('$name', ({ detail, purchase, data }) => {
-    const record = checkoutHandOff(detail as Partial<ProductDetail>, { skuId: 1011, count: 2, groupId: 0, isPointExchange: false, ...purchase })
+    const record = checkoutHandOff(detail as Partial<ProductDetail>, {
+      skuId: 1011,
+      count: 2,
+      groupId: 0,
+      isPointExchange: false,
+      ...purchase,
+    })
     expect(JSON.stringify(record)).toBe(data)
   })
 
@@ -161,7 +192,10 @@ describe('cart add', () => {
 
   it('an unknown answer says nothing and still reads the count', async () => {
     signIn()
-    server.use(http.post(api('/cart'), () => ok(0)), http.get(api('/cart/count'), () => ok(4)))
+    server.use(
+      http.post(api('/cart'), () => ok(0)),
+      http.get(api('/cart/count'), () => ok(4)),
+    )
     const toast = vi.spyOn(mHelper, 'toast')
     const p = await openProduct(101)
     await p.tap('加入购物车')
@@ -241,7 +275,11 @@ describe('open groups', () => {
   it('a group whose time runs out stays at zero instead of counting again', async () => {
     signIn()
     const payTime = dayjs().subtract(24, 'hour').add(5, 'second').format('YYYY-MM-DD HH:mm:ss')
-    server.use(http.get(api('/spudetail/grouporders'), () => ok({ list: [{ groupId: 1, memberName: 'a', payTime, groupNum: 3, groupMemberOrders: [] }] })))
+    server.use(
+      http.get(api('/spudetail/grouporders'), () =>
+        ok({ list: [{ groupId: 1, memberName: 'a', payTime, groupNum: 3, groupMemberOrders: [] }] }),
+      ),
+    )
     const p = await openProduct(105)
     const countDown = () => p.app.wrapper.findAllComponents({ name: 'kpCountDown' }).find((c) => c.element.closest('.product__groups'))!
     expect((countDown().vm as unknown as { timer: unknown }).timer).not.toBeNull()

@@ -36,7 +36,7 @@ async function show(list: Component, props: Record<string, unknown>) {
   await app.settle()
   const frame = () => app.root.querySelector(`[data-route="${route.slice(1)}"]`) as HTMLElement
   const cart = async (index = 0) => {
-    ;(frame().querySelectorAll<HTMLButtonElement>('.kp-floor-cards__cart')[index]).click()
+    frame().querySelectorAll<HTMLButtonElement>('.kp-floor-cards__cart')[index].click()
     await app.settle()
     await delay(10)
     await app.settle()
@@ -111,7 +111,7 @@ describe('quick buy', () => {
     expect(c.view().specClass).toBe(opens ? 'show' : 'none')
   })
 
-  it('kpRecomProductList keeps the card\'s sku_name on the product; an empty answer opens nothing', async () => {
+  it("kpRecomProductList keeps the card's sku_name on the product; an empty answer opens nothing", async () => {
     const c = await show(kpRecomProductList, { list: [offered, { ...offered, id: 199 }] })
     await c.cart(1)
     expect(c.view().specClass).toBe('none')
@@ -121,7 +121,9 @@ describe('quick buy', () => {
 
   it('two quick taps send one GET', async () => {
     const sent = recordRequests()
-    server.use(http.get(api('/queryGoodsDetail'), async () => (await delay(20), ok({ id: 101, name: 'x', sku: { id: 1011, stock: 3, price: 1 } }))))
+    server.use(
+      http.get(api('/queryGoodsDetail'), async () => (await delay(20), ok({ id: 101, name: 'x', sku: { id: 1011, stock: 3, price: 1 } }))),
+    )
     const c = await show(kpProductList, { list: [offered] })
     const button = c.frame().querySelector<HTMLButtonElement>('.kp-floor-cards__cart')!
     button.click()
@@ -197,7 +199,7 @@ describe('quick buy', () => {
 describe('recommendations', () => {
   it.each([
     { name: 'no list: two empty cards, no request', props: {}, empty: 2, cards: 0, asked: false },
-    { name: 'an empty list: the server\'s six', props: { list: [] }, empty: 0, cards: 6, asked: true },
+    { name: "an empty list: the server's six", props: { list: [] }, empty: 0, cards: 6, asked: true },
     { name: 'a given list', props: { list: [offered] }, empty: 0, cards: 1, asked: false },
   ])('$name', async ({ props, empty, cards, asked }) => {
     const sent = recordRequests()

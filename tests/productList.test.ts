@@ -11,7 +11,8 @@ const PAGE = 'pages/product/list'
 
 afterEach(() => server.events.removeAllListeners())
 
-const rowsOf = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: 900 + from + i, name: `行${from + i}`, price: 10, sales: 1 }))
+const rowsOf = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => ({ id: 900 + from + i, name: `行${from + i}`, price: 10, sales: 1 }))
 
 type Page = Awaited<ReturnType<typeof openList>>
 
@@ -49,7 +50,8 @@ async function openList(query = '') {
     await app.settle()
   }
   const last = () => Object.fromEntries(sent.at(-1) ?? [])
-  const activeChips = () => [...frame().querySelectorAll('.product-list__chips .product-list__chip--active')].map((c) => c.textContent?.trim())
+  const activeChips = () =>
+    [...frame().querySelectorAll('.product-list__chips .product-list__chip--active')].map((c) => c.textContent?.trim())
   const cards = () => frame().querySelectorAll('button.kp-floor-cards__card').length
   const footer = () => frame().querySelector('.kp-load-more')?.textContent?.trim() ?? null
   const empty = () => frame().querySelector('.kp-empty')?.textContent?.trim() ?? null
@@ -193,7 +195,11 @@ describe('the query sent', () => {
     await p.tap('山野', '.product-list__brands button')
     await p.tap('重置')
     await vi.waitFor(() => expect(brands).toHaveLength(2))
-    expect([p.page().minPrice, p.page().currentBrandStr, p.frame().querySelectorAll('.product-list__brands .product-list__chip--active').length]).toEqual(['', '', 0])
+    expect([
+      p.page().minPrice,
+      p.page().currentBrandStr,
+      p.frame().querySelectorAll('.product-list__brands .product-list__chip--active').length,
+    ]).toEqual(['', '', 0])
     expect([p.page().drawer, p.sent.length]).toEqual([true, 1])
   })
 })

@@ -132,7 +132,11 @@ describe('show and load', () => {
     answerMember(record, balances)
     const app = await openProfile(true)
     // signed out by the sign-in rule, the page asks for no balances
-    const expected = [memberEndpoints.storeManagerList, memberEndpoints.memberInfoApi, ...(signIn ? [] : [memberEndpoints.predepositTotalApi])]
+    const expected = [
+      memberEndpoints.storeManagerList,
+      memberEndpoints.memberInfoApi,
+      ...(signIn ? [] : [memberEndpoints.predepositTotalApi]),
+    ]
     await vi.waitFor(() => expect(requests).toHaveLength(expected.length))
     expect(requests).toEqual(expected)
     expect(platform.storage.get('userInfo')).toEqual(stored)
@@ -218,7 +222,11 @@ describe('grid', () => {
   const tail = ['客服中心', '更多服务']
 
   it.each([
-    { member: centreMember, stores: managedStores, rows: [...always, '推广中心', '服务商升级', '商户交易记录', '收款码', '切换商户', ...tail] },
+    {
+      member: centreMember,
+      stores: managedStores,
+      rows: [...always, '推广中心', '服务商升级', '商户交易记录', '收款码', '切换商户', ...tail],
+    },
     { member: centreMember, stores: [], rows: [...always, '推广中心', '服务商升级', '商户交易记录', '收款码', ...tail] },
     { member: centreMember, stores: null, rows: [...always, '推广中心', '服务商升级', '商户交易记录', '收款码', ...tail] },
     { member: plainMember, stores: managedStores, rows: [...always, '推广中心', '切换商户', ...tail] },
@@ -377,8 +385,20 @@ describe('sign-out and pull-down', () => {
 
 describe('share and sign-in', () => {
   it.each([
-    { signedIn: true, baseInfo: { shareTitle: '薇茉商城', shareImg: '/share.png' }, title: '欢迎来到薇茉商城', path: '/pages/index/index?recommendCode=VM2024', imageUrl: '/share.png' },
-    { signedIn: true, baseInfo: null, title: `欢迎来到${constData.appName}`, path: '/pages/index/index?recommendCode=VM2024', imageUrl: '' },
+    {
+      signedIn: true,
+      baseInfo: { shareTitle: '薇茉商城', shareImg: '/share.png' },
+      title: '欢迎来到薇茉商城',
+      path: '/pages/index/index?recommendCode=VM2024',
+      imageUrl: '/share.png',
+    },
+    {
+      signedIn: true,
+      baseInfo: null,
+      title: `欢迎来到${constData.appName}`,
+      path: '/pages/index/index?recommendCode=VM2024',
+      imageUrl: '',
+    },
     { signedIn: false, baseInfo: { shareTitle: '薇茉商城' }, title: '欢迎来到薇茉商城', path: '/pages/index/index', imageUrl: '' },
   ])('share signed in $signedIn with $baseInfo', async ({ signedIn, baseInfo, title, path, imageUrl }) => {
     declinePrompt()

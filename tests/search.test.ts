@@ -25,7 +25,9 @@ async function openSearch(query = '') {
   const chips = () => [...frame().querySelectorAll('.search-history__chip')].map((chip) => chip.textContent)
   const rows = () =>
     [...frame().querySelectorAll('.search-result__row')].map((row) =>
-      [row.querySelector('.search-result__name')!, ...row.querySelectorAll('.search-result__info > span')].map((part) => part.textContent).join(' '),
+      [row.querySelector('.search-result__name')!, ...row.querySelectorAll('.search-result__info > span')]
+        .map((part) => part.textContent)
+        .join(' '),
     )
   const text = () => frame().textContent!
   return { app, frame, input, type, search, chips, rows, text }
@@ -49,7 +51,12 @@ const ten = ['k1', 'k2', 'k3', 'k4', 'k5', 'k6', 'k7', 'k8', 'k9', 'k10']
 describe('search history', () => {
   it.each([
     { name: 'none yet', stored: undefined, word: '川味', history: ['川味'] },
-    { name: 'the third entry moves to the front', stored: JSON.stringify(['a', 'b', '川味', 'c']), word: '川味', history: ['川味', 'a', 'b', 'c'] },
+    {
+      name: 'the third entry moves to the front',
+      stored: JSON.stringify(['a', 'b', '川味', 'c']),
+      word: '川味',
+      history: ['川味', 'a', 'b', 'c'],
+    },
     { name: 'an eleventh text drops the oldest', stored: JSON.stringify(ten), word: 'new', history: ['new', ...ten.slice(0, 9)] },
     { name: 'an empty box is kept too', stored: JSON.stringify(['a']), word: '', history: ['', 'a'] },
     { name: 'text that is no JSON', stored: '[oops', word: 'x', history: ['x'] },
@@ -140,7 +147,11 @@ describe('restaurant search', () => {
   it('a late answer of an earlier search does not replace the newer rows', async () => {
     let first!: () => void
     server.use(
-      http.get(api('/goodsList'), () => new Promise<Response>((resolve) => (first = () => resolve(ok({ list: [{ id: 9, name: '旧的', distance: 1 }] })))), { once: true }),
+      http.get(
+        api('/goodsList'),
+        () => new Promise<Response>((resolve) => (first = () => resolve(ok({ list: [{ id: 9, name: '旧的', distance: 1 }] })))),
+        { once: true },
+      ),
     )
     const page = await openSearch()
     await page.search('旧')
@@ -152,7 +163,11 @@ describe('restaurant search', () => {
 
   it.each([
     { name: 'keyword alone', query: '?keyword=充值', placeholder: '充值' },
-    { name: 'data before keyword', query: `?keyword=充值&data=${encodeURIComponent(JSON.stringify({ hot_search_default: '火锅' }))}`, placeholder: '火锅' },
+    {
+      name: 'data before keyword',
+      query: `?keyword=充值&data=${encodeURIComponent(JSON.stringify({ hot_search_default: '火锅' }))}`,
+      placeholder: '火锅',
+    },
     { name: 'data without the hint', query: `?keyword=充值&data=${encodeURIComponent('{"x":1}')}`, placeholder: '充值' },
     { name: 'data that is no JSON', query: '?keyword=充值&data=%7Bbroken', placeholder: '充值' },
     { name: 'neither', query: '', placeholder: '请输入关键字' },

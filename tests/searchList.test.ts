@@ -9,7 +9,8 @@ const PAGE = 'pages/product/searchList'
 
 afterEach(() => server.events.removeAllListeners())
 
-const rowsOf = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: 900 + from + i, name: `行${from + i}`, price: 10, sales: 1 }))
+const rowsOf = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => ({ id: 900 + from + i, name: `行${from + i}`, price: 10, sales: 1 }))
 
 type Page = Awaited<ReturnType<typeof openSearch>>
 
@@ -20,7 +21,8 @@ async function openSearch(query = '') {
   server.events.on('request:start', ({ request }) => {
     const url = new URL(request.url)
     if (url.pathname.endsWith('/search')) sent.push(Object.fromEntries(url.searchParams))
-    if (url.pathname.endsWith('/brand') || url.pathname.endsWith('/typeList')) drawerLoads.push(url.pathname.slice(url.pathname.lastIndexOf('/')))
+    if (url.pathname.endsWith('/brand') || url.pathname.endsWith('/typeList'))
+      drawerLoads.push(url.pathname.slice(url.pathname.lastIndexOf('/')))
   })
   const app = await startHost(`/${PAGE}${query}`)
   await vi.waitFor(() => expect(app.host.top?.route.path).toBe(PAGE), { timeout: 5000 })
@@ -50,8 +52,11 @@ async function openSearch(query = '') {
   const cards = () => frame().querySelectorAll('button.kp-floor-cards__card').length
   const footer = () => frame().querySelector('.kp-load-more')?.textContent?.trim() ?? null
   const hint = (title: string) =>
-    [...frame().querySelectorAll('.product-list__drawer-title')].find((el) => el.firstChild?.textContent?.trim() === title)?.querySelector('.product-list__drawer-hint')?.textContent ?? null
-  const active = (group: string) => [...frame().querySelectorAll(`[aria-label="${group}"] .product-list__chip--active`)].map((el) => el.textContent?.trim())
+    [...frame().querySelectorAll('.product-list__drawer-title')]
+      .find((el) => el.firstChild?.textContent?.trim() === title)
+      ?.querySelector('.product-list__drawer-hint')?.textContent ?? null
+  const active = (group: string) =>
+    [...frame().querySelectorAll(`[aria-label="${group}"] .product-list__chip--active`)].map((el) => el.textContent?.trim())
   await idle()
   return { app, frame, page, sent, drawerLoads, tap, hook, openDrawer, cards, footer, hint, active, last: () => sent.at(-1) }
 }
@@ -68,7 +73,12 @@ describe('the search query', () => {
       },
       expected: { name: '茶', orderBys: '3', pageNum: '0' },
     },
-    { name: '"新品"', query: '?keyword=茶', act: (p: Page) => p.tap('新品', '.product-list__chip'), expected: { name: '茶', is_new: '1', pageNum: '0' } },
+    {
+      name: '"新品"',
+      query: '?keyword=茶',
+      act: (p: Page) => p.tap('新品', '.product-list__chip'),
+      expected: { name: '茶', is_new: '1', pageNum: '0' },
+    },
     {
       name: '"新品" then "新品" again',
       query: '?keyword=茶',

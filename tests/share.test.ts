@@ -27,12 +27,16 @@ describe('inviter capture', () => {
 
   it('runs before the page own onLoad, and a query without a code keeps the stored one', async () => {
     const seen: unknown[] = []
-    const route = testPage('pages/__test/invite', { title: 'i' }, defineComponent({
-      onLoad() {
-        seen.push(platform.storage.get('recommendCode'))
-      },
-      render: () => h('div'),
-    }))
+    const route = testPage(
+      'pages/__test/invite',
+      { title: 'i' },
+      defineComponent({
+        onLoad() {
+          seen.push(platform.storage.get('recommendCode'))
+        },
+        render: () => h('div'),
+      }),
+    )
     running = await startHost(`${route}?scene=recommendCode%253DAB_12`)
     expect(seen).toEqual(['AB_12'])
     running.unmount()

@@ -177,12 +177,32 @@ describe('sign-in', () => {
     {
       name: 'a waiting outside profile is bound after the sign-in',
       stored: JSON.stringify({ sex: 1, openid: 'o-1', headimgurl: 'https://img/1.png', nickname: 'Lin' }),
-      bound: [{ sex: 1, openid: 'o-1', headimgurl: 'https://img/1.png', nickname: 'Lin', oauth_client: 'wechat', gender: 1, oauth_client_user_id: 'o-1', head_portrait: 'https://img/1.png' }],
+      bound: [
+        {
+          sex: 1,
+          openid: 'o-1',
+          headimgurl: 'https://img/1.png',
+          nickname: 'Lin',
+          oauth_client: 'wechat',
+          gender: 1,
+          oauth_client_user_id: 'o-1',
+          head_portrait: 'https://img/1.png',
+        },
+      ],
     },
     {
       name: 'the mini-program field names are read too',
       stored: JSON.stringify({ gender: 2, openId: 'o-2', avatarUrl: 'https://img/2.png' }),
-      bound: [{ gender: 2, openId: 'o-2', avatarUrl: 'https://img/2.png', oauth_client: 'wechat', oauth_client_user_id: 'o-2', head_portrait: 'https://img/2.png' }],
+      bound: [
+        {
+          gender: 2,
+          openId: 'o-2',
+          avatarUrl: 'https://img/2.png',
+          oauth_client: 'wechat',
+          oauth_client_user_id: 'o-2',
+          head_portrait: 'https://img/2.png',
+        },
+      ],
     },
     { name: 'a profile that does not parse is ignored', stored: '{"openid":', bound: [] },
   ])('$name', async ({ stored, bound }) => {
@@ -365,7 +385,15 @@ describe('registration page', () => {
     await fill(app, { ...registerPageForm, 请输入您的邀请码: '' })
     await submit(app)
     expect(sent).toEqual([
-      { mobile: unregisteredMobile, password: 'secret12', code: demoCode, nickname: '', password_repetition: 'secret12', recommendCode: 'VM2024', group: expect.any(String) },
+      {
+        mobile: unregisteredMobile,
+        password: 'secret12',
+        code: demoCode,
+        nickname: '',
+        password_repetition: 'secret12',
+        recommendCode: 'VM2024',
+        group: expect.any(String),
+      },
     ])
     expect(toast).toHaveBeenCalledWith('恭喜您注册成功')
     expect(platform.storage.get('recommendCode')).toBeUndefined()
@@ -376,7 +404,11 @@ describe('registration page', () => {
   })
 
   it.each([
-    { name: 'the asking page carries an inviter', stored: { route: '/pages/product/product', query: { id: '3', recommendCode: 'BACK1' } }, code: 'BACK1' },
+    {
+      name: 'the asking page carries an inviter',
+      stored: { route: '/pages/product/product', query: { id: '3', recommendCode: 'BACK1' } },
+      code: 'BACK1',
+    },
     { name: 'the asking page has an empty inviter', stored: { route: '/pages/product/product', query: { recommendCode: '' } }, code: '' },
     { name: 'the asking page has none', stored: { route: '/pages/product/product', query: { id: '3' } }, code: 'LINK1' },
     { name: 'the record does not parse', stored: '{"recommendCode":', code: 'LINK1' },

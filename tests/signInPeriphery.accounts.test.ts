@@ -71,7 +71,13 @@ describe('linked accounts', () => {
   it.each([
     { name: 'none (a bare empty list)', pages: { 0: [] }, bottoms: 1, asked: [0], count: 0 },
     { name: 'exactly 10, then an empty record', pages: { 0: rows(1, 10), 1: { list: [] } }, bottoms: 2, asked: [0, 1], count: 10 },
-    { name: '23 in pages of 10, 10 and 3', pages: { 0: { list: rows(1, 10) }, 1: { list: rows(11, 10) }, 2: { list: rows(21, 3) } }, bottoms: 3, asked: [0, 1, 2], count: 23 },
+    {
+      name: '23 in pages of 10, 10 and 3',
+      pages: { 0: { list: rows(1, 10) }, 1: { list: rows(11, 10) }, 2: { list: rows(21, 3) } },
+      bottoms: 3,
+      asked: [0, 1, 2],
+      count: 23,
+    },
   ])('$name: pages from 0 until a page holds fewer than 10', async ({ pages, bottoms, asked, count }) => {
     const seen = answerPages(pages)
     const app = await open()
@@ -84,7 +90,12 @@ describe('linked accounts', () => {
 
   it('shows each client by name and each link time as a local date and time', async () => {
     const at = 1767092400
-    answerPages({ 0: [{ id: 1, oauth_client: 'wechatOP', created_at: at }, { id: 2, oauth_client: 'github', created_at: at }] })
+    answerPages({
+      0: [
+        { id: 1, oauth_client: 'wechatOP', created_at: at },
+        { id: 2, oauth_client: 'github', created_at: at },
+      ],
+    })
     const app = await open()
     const d = new Date(at * 1000)
     const two = (n: number) => String(n).padStart(2, '0')
@@ -161,7 +172,11 @@ describe('linked accounts', () => {
     server.events.removeAllListeners()
     expect(deleted).toEqual([`?id=${first}`])
     expect(ask).not.toHaveBeenCalled()
-    expect(rowIds(app)).toEqual(linkedAccounts().slice(1, 11).map((r) => r.id))
+    expect(rowIds(app)).toEqual(
+      linkedAccounts()
+        .slice(1, 11)
+        .map((r) => r.id),
+    )
     expect(page(app).auth.loadingType).toBe('more')
   })
 

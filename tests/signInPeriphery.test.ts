@@ -91,7 +91,11 @@ describe('kpProtocolPopup', () => {
   })
 
   it('takes a title, opens its links above the page and swallows touch moves', async () => {
-    const { wrapper, push } = mountPopup({ title: '协议', protocolPath: '/pages/set/about/detail?field=a', policyPath: '/pages/set/about/detail?field=b' })
+    const { wrapper, push } = mountPopup({
+      title: '协议',
+      protocolPath: '/pages/set/about/detail?field=a',
+      policyPath: '/pages/set/about/detail?field=b',
+    })
     expect(wrapper.find('h2').text()).toBe('协议')
     const [protocol, policy] = wrapper.findAll('a')
     await protocol.trigger('click')
@@ -107,31 +111,34 @@ describe('sign-in chooser', () => {
   it.each([
     { layout: 'two', register: 'pages/public/login', query: '?type=1' },
     { layout: 'one', register: 'pages/public/register', query: '' },
-  ])('a first visit only toasts until "同意"; then "立即注册" replaces the chooser (layout $layout)', async ({ layout, register, query }) => {
-    settingConfig.styleLoginType = layout
-    const toast = toasts()
-    const app = await open(CHOOSER)
-    await tap(app, '已有账号登录')
-    await tap(app, '立即注册')
-    expect(toast.mock.calls).toEqual([
-      [agreeFirst, 1500],
-      [agreeFirst, 1500],
-    ])
-    expect(app.stack()).toEqual(['pages/public/logintype'])
+  ])(
+    'a first visit only toasts until "同意"; then "立即注册" replaces the chooser (layout $layout)',
+    async ({ layout, register, query }) => {
+      settingConfig.styleLoginType = layout
+      const toast = toasts()
+      const app = await open(CHOOSER)
+      await tap(app, '已有账号登录')
+      await tap(app, '立即注册')
+      expect(toast.mock.calls).toEqual([
+        [agreeFirst, 1500],
+        [agreeFirst, 1500],
+      ])
+      expect(app.stack()).toEqual(['pages/public/logintype'])
 
-    // the tick opens the popup, it does not tick
-    await tap(app, '同意协议')
-    expect(button(app, '同意协议').getAttribute('aria-pressed')).toBe('false')
-    expect(popup(app)).toBeTruthy()
-    await tap(app, '同意')
-    expect(popup(app)).toBeNull()
-    expect(button(app, '同意协议').getAttribute('aria-pressed')).toBe('true')
-    expect(stored('notFirstTimeLogin')).toBe(true)
+      // the tick opens the popup, it does not tick
+      await tap(app, '同意协议')
+      expect(button(app, '同意协议').getAttribute('aria-pressed')).toBe('false')
+      expect(popup(app)).toBeTruthy()
+      await tap(app, '同意')
+      expect(popup(app)).toBeNull()
+      expect(button(app, '同意协议').getAttribute('aria-pressed')).toBe('true')
+      expect(stored('notFirstTimeLogin')).toBe(true)
 
-    await tap(app, '立即注册')
-    expect(app.stack()).toEqual([register])
-    expect(app.address()).toBe(`/${register}${query}`)
-  })
+      await tap(app, '立即注册')
+      expect(app.stack()).toEqual([register])
+      expect(app.address()).toBe(`/${register}${query}`)
+    },
+  )
 
   it('"暂不使用" unticks an agreement given on an earlier visit; the link opens the popup too', async () => {
     platform.storage.set('notFirstTimeLogin', true)
@@ -172,7 +179,9 @@ describe('sign-in chooser', () => {
     platform.storage.set('recommendCode', 'VM2024')
     const toast = toasts()
     const app = await open(CHOOSER)
-    await vm<{ thirdPartyAuthLogin(path: string, body?: object): Promise<void> }>(app).thirdPartyAuthLogin(signInEndpoints.mpWechatLogin, { code: 'c' })
+    await vm<{ thirdPartyAuthLogin(path: string, body?: object): Promise<void> }>(app).thirdPartyAuthLogin(signInEndpoints.mpWechatLogin, {
+      code: 'c',
+    })
     await app.settle()
     expect(stored('login')).toBeUndefined()
     expect(stored('accessToken')).toBeUndefined()

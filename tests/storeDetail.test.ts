@@ -32,7 +32,8 @@ async function openShop(id = '7') {
   await vi.waitFor(() => expect(app.host.top?.instance).toBeTruthy(), { timeout: 5000 })
   await app.settle()
   const frame = () => app.root.querySelector(`[data-route="${SHOP}"]`) as HTMLElement
-  const names = (floor: string) => [...frame().querySelectorAll(`.store-detail__floor--${floor} .kp-floor-cards__name`)].map((el) => el.textContent)
+  const names = (floor: string) =>
+    [...frame().querySelectorAll(`.store-detail__floor--${floor} .kp-floor-cards__name`)].map((el) => el.textContent)
   const favoriteButton = () => frame().querySelector('.store-detail__favorite') as HTMLButtonElement
   const starred = () => favoriteButton().getAttribute('aria-pressed') === 'true'
   const vm = () => app.host.top!.instance as unknown as ShopPage
@@ -135,7 +136,10 @@ describe('shop home page: load', () => {
     await page.hook('onReachBottom')
     expect(page.names('new')).toEqual(shopGoods.map((row) => row.name))
     await page.hook('onReachBottom')
-    expect(requests.paths().filter((path) => path.startsWith('/goodsList'))).toEqual(['/goodsList?pageNum=0&storeId=7', '/goodsList?pageNum=1&storeId=7'])
+    expect(requests.paths().filter((path) => path.startsWith('/goodsList'))).toEqual([
+      '/goodsList?pageNum=0&storeId=7',
+      '/goodsList?pageNum=1&storeId=7',
+    ])
   })
 
   it('an empty page 1 adds nothing and ends the paging; two quick reach-bottoms ask once', async () => {
@@ -152,7 +156,10 @@ describe('shop home page: load', () => {
     await page.app.settle()
     expect(page.names('new')).toHaveLength(10)
     await page.hook('onReachBottom')
-    expect(requests.paths().filter((path) => path.startsWith('/goodsList'))).toEqual(['/goodsList?pageNum=0&storeId=7', '/goodsList?pageNum=1&storeId=7'])
+    expect(requests.paths().filter((path) => path.startsWith('/goodsList'))).toEqual([
+      '/goodsList?pageNum=0&storeId=7',
+      '/goodsList?pageNum=1&storeId=7',
+    ])
   })
 
   it('empty answers hide the ticker, the carousel and the floors', async () => {
@@ -164,7 +171,8 @@ describe('shop home page: load', () => {
       http.get(api('/goodsList'), () => ok({ total: 0 })),
     )
     const page = await openShop()
-    for (const part of ['.store-detail__carousel', '.kp-swiper-slide', '.store-detail__floor']) expect(page.frame().querySelector(part)).toBeNull()
+    for (const part of ['.store-detail__carousel', '.kp-swiper-slide', '.store-detail__floor'])
+      expect(page.frame().querySelector(part)).toBeNull()
   })
 })
 
@@ -289,10 +297,12 @@ describe('shop home page: favourite', () => {
   it('a second tap while the request runs sends nothing', async () => {
     signIn()
     let release: () => void = () => {}
-    server.use(http.post(api('/store/favorite'), async () => {
-      await new Promise<void>((resolve) => (release = resolve))
-      return ok(null)
-    }))
+    server.use(
+      http.post(api('/store/favorite'), async () => {
+        await new Promise<void>((resolve) => (release = resolve))
+        return ok(null)
+      }),
+    )
     const requests = recordRequests()
     const page = await openShop()
     page.favoriteButton().click()

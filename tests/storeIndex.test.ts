@@ -27,7 +27,8 @@ async function openStreet(query = '') {
   const names = () => [...frame().querySelectorAll('.kp-store-list__name')].map((el) => el.textContent)
   const footer = () => frame().querySelector('.kp-load-more')?.textContent ?? null
   const empty = () => frame().querySelector('.kp-empty__info')?.textContent ?? null
-  const idle = () => vi.waitFor(() => expect((app.host.top!.instance as unknown as { list: { loading: boolean } }).list.loading).toBe(false))
+  const idle = () =>
+    vi.waitFor(() => expect((app.host.top!.instance as unknown as { list: { loading: boolean } }).list.loading).toBe(false))
   const hook = async (name: 'onReachBottom' | 'onPullDownRefresh') => {
     await callPageHook(app.host.top!, name)[0]
     await app.settle()
@@ -36,7 +37,9 @@ async function openStreet(query = '') {
   const confirm = async (text: string) => {
     box().value = text
     box().dispatchEvent(new Event('input'))
-    frame().querySelector('.store-street__search')!.dispatchEvent(new Event('submit', { cancelable: true }))
+    frame()
+      .querySelector('.store-street__search')!
+      .dispatchEvent(new Event('submit', { cancelable: true }))
     await app.settle()
     await idle()
   }
@@ -55,7 +58,13 @@ const answerRows = (n: number) => server.use(http.get(api('/store'), () => ok({ 
 describe('shop street requests', () => {
   it.each([
     { name: 'route keyword 酒', route: '?keyword=酒', act: null, sent: { keyword: '酒', orderBy: '1', pageNum: '0' }, box: '酒' },
-    { name: 'the same word confirmed', route: '?keyword=酒', act: ['confirm', '酒'], sent: { name: '酒', orderBy: '1', pageNum: '0' }, box: '酒' },
+    {
+      name: 'the same word confirmed',
+      route: '?keyword=酒',
+      act: ['confirm', '酒'],
+      sent: { name: '酒', orderBy: '1', pageNum: '0' },
+      box: '酒',
+    },
     { name: 'an empty box confirmed', route: '?keyword=酒', act: ['confirm', ''], sent: { name: '', orderBy: '1', pageNum: '0' }, box: '' },
     { name: '销量 after a search', route: '', act: ['sales', '茶'], sent: { name: '茶', orderBy: '1', pageNum: '0' }, box: '茶' },
     { name: 'plain route', route: '', act: null, sent: { orderBy: '1', pageNum: '0' }, box: '' },
@@ -162,7 +171,9 @@ describe('shop street rows and states', () => {
     )
     p.box().value = '茶'
     p.box().dispatchEvent(new Event('input'))
-    p.frame().querySelector('.store-street__search')!.dispatchEvent(new Event('submit', { cancelable: true }))
+    p.frame()
+      .querySelector('.store-street__search')!
+      .dispatchEvent(new Event('submit', { cancelable: true }))
     await p.app.settle()
     callPageHook(p.app.host.top!, 'onReachBottom')
     await p.confirm('酒')

@@ -16,10 +16,14 @@ import { startHost, testPage } from './harness'
 const CHOOSER = 'pages/user/store/storelist'
 
 // stands in for the checkout: it only has to hold what the chooser hands back
-const OPENER = testPage('pages/__test/storeOpener', { title: '确认订单' }, defineComponent({
-  data: () => ({ storeData: {} as PickUpShop }),
-  render: () => h('div'),
-}))
+const OPENER = testPage(
+  'pages/__test/storeOpener',
+  { title: '确认订单' },
+  defineComponent({
+    data: () => ({ storeData: {} as PickUpShop }),
+    render: () => h('div'),
+  }),
+)
 
 afterEach(() => server.events.removeAllListeners())
 
@@ -81,18 +85,21 @@ describe('pick-up shop chooser', () => {
     }
   })
 
-  it.each([{ failing: false }, { failing: true }])('the telephone icon dials and never hands the row back (dial fails: $failing)', async ({ failing }) => {
-    const phone = createFakePhone(failing)
-    installPlatform({ phone })
-    const toast = vi.spyOn(mHelper, 'toast')
-    const page = await openChooser('?source=1')
-    ;(page.rows()[2].querySelector('.store-row__call') as HTMLElement).click()
-    await page.app.settle()
-    expect(phone.calls).toEqual(failing ? [] : ['075588880002'])
-    expect(toast.mock.calls).toEqual(failing ? [['拨打电话失败']] : [])
-    expect(page.opener()).toEqual({})
-    expect(page.app.stack()).toEqual(['pages/__test/storeOpener', CHOOSER])
-  })
+  it.each([{ failing: false }, { failing: true }])(
+    'the telephone icon dials and never hands the row back (dial fails: $failing)',
+    async ({ failing }) => {
+      const phone = createFakePhone(failing)
+      installPlatform({ phone })
+      const toast = vi.spyOn(mHelper, 'toast')
+      const page = await openChooser('?source=1')
+      ;(page.rows()[2].querySelector('.store-row__call') as HTMLElement).click()
+      await page.app.settle()
+      expect(phone.calls).toEqual(failing ? [] : ['075588880002'])
+      expect(toast.mock.calls).toEqual(failing ? [['拨打电话失败']] : [])
+      expect(page.opener()).toEqual({})
+      expect(page.app.stack()).toEqual(['pages/__test/storeOpener', CHOOSER])
+    },
+  )
 
   it('10 rows: "more", reaching the bottom asks for page 1, whose 3 rows end the list', async () => {
     const requests = recordRequests()

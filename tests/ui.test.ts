@@ -26,7 +26,14 @@ describe('host overlays', () => {
 
   it('a picker answers with the chosen values', async () => {
     const wrapper = mount(HostOverlays, { attachTo: document.body })
-    const chosen = showPicker({ title: '选择', columns: [{ text: '甲', value: 'a' }, { text: '乙', value: 'b' }], selected: ['b'] })
+    const chosen = showPicker({
+      title: '选择',
+      columns: [
+        { text: '甲', value: 'a' },
+        { text: '乙', value: 'b' },
+      ],
+      selected: ['b'],
+    })
     await (await shown(wrapper, '.van-picker__confirm'))[0].trigger('click')
     await expect(chosen).resolves.toMatchObject({ selectedValues: ['b'] })
     wrapper.unmount()

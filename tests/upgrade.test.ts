@@ -9,7 +9,6 @@ import { mHelper } from '@/utils/helper'
 import { downloadTitle } from '@/utils/upgrade'
 import { startHost } from './harness'
 
-
 function latest(body: object) {
   server.use(mock.get(api('/sys/app/version/latest'), () => HttpResponse.json(body)))
 }

@@ -22,6 +22,4 @@ export function registerProbePage(): void {
   registerExtraPage(storeProbeRoute, () => import('./StoreProbe.vue'))
 }
 
-export const probeHandlers = [
-  http.get(api('/__probe/unauthorized'), () => HttpResponse.json({ code: 401, message: '登录已过期' })),
-]
+export const probeHandlers = [http.get(api('/__probe/unauthorized'), () => HttpResponse.json({ code: 401, message: '登录已过期' }))]

@@ -20,9 +20,48 @@ export type NewCartLine = Omit<CartLine, 'cartId'>
 
 /** The demo cart every test and every fresh browser starts with: two lines of A店, one of B店. */
 const cartFixture: CartLine[] = [
-  { cartId: 11, spuId: 101, skuId: 1101, image: '/static/home/goods3_home.png', name: '鲜榨橙汁 1L', skuSpecValueStr: '1L', giveIntegralDesc: '', price: 0.1, num: 3, workHandAmount: 0, storeName: 'A店', stock: 99 },
-  { cartId: 12, spuId: 102, skuId: 1201, image: '/static/home/goods2_home.png', name: '海盐味薯片 小包装', skuSpecValueStr: '小包装', giveIntegralDesc: '', price: 0.2, num: 2, workHandAmount: 0, storeName: 'A店', stock: 99 },
-  { cartId: 21, spuId: 201, skuId: 2101, image: '/static/home/goods1_home.png', name: '香辣牛肉面 3连包', skuSpecValueStr: '3连包', giveIntegralDesc: '', price: 5.5, num: 1, workHandAmount: 0, storeName: 'B店', stock: 5 },
+  {
+    cartId: 11,
+    spuId: 101,
+    skuId: 1101,
+    image: '/static/home/goods3_home.png',
+    name: '鲜榨橙汁 1L',
+    skuSpecValueStr: '1L',
+    giveIntegralDesc: '',
+    price: 0.1,
+    num: 3,
+    workHandAmount: 0,
+    storeName: 'A店',
+    stock: 99,
+  },
+  {
+    cartId: 12,
+    spuId: 102,
+    skuId: 1201,
+    image: '/static/home/goods2_home.png',
+    name: '海盐味薯片 小包装',
+    skuSpecValueStr: '小包装',
+    giveIntegralDesc: '',
+    price: 0.2,
+    num: 2,
+    workHandAmount: 0,
+    storeName: 'A店',
+    stock: 99,
+  },
+  {
+    cartId: 21,
+    spuId: 201,
+    skuId: 2101,
+    image: '/static/home/goods1_home.png',
+    name: '香辣牛肉面 3连包',
+    skuSpecValueStr: '3连包',
+    giveIntegralDesc: '',
+    price: 5.5,
+    num: 1,
+    workHandAmount: 0,
+    storeName: 'B店',
+    stock: 5,
+  },
 ]
 const firstNewCartId = 100
 

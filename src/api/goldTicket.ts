@@ -10,10 +10,8 @@ export const queryRestitutionPointHistoryApi = (query?: Fields): Promise<unknown
   http.get('/membeer/restitution/point/log/history', query)
 export const goodsTransfer = (body: Fields): Promise<unknown> => http.post('/membeer/restitution/point/transfer', body)
 export const turnTooBlance = (query?: Fields): Promise<unknown> => http.get('/membeer/restitution/point/convert', query)
-export const transferToPhoenix = (body: Fields): Promise<unknown> =>
-  http.post('/membeer/restitution/point/transfer-2-phoenix', body)
-export const queryWorkHandPointLogHistoryApi = (query?: Fields): Promise<unknown> =>
-  http.get('/membeer/work/hand/fee/log/history', query)
+export const transferToPhoenix = (body: Fields): Promise<unknown> => http.post('/membeer/restitution/point/transfer-2-phoenix', body)
+export const queryWorkHandPointLogHistoryApi = (query?: Fields): Promise<unknown> => http.get('/membeer/work/hand/fee/log/history', query)
 
 // Growth and wealth points
 export const queryGrowthPointHistoryApi = (query?: Fields): Promise<unknown> => http.get('/gold/member/growth/log/query', query)

@@ -30,9 +30,7 @@ export function pageComponent(path: string): Component {
   let component = resolved.get(path)
   if (!component) {
     const load = loaders.get(path)
-    component = load
-      ? markRaw(defineAsyncComponent(async () => withLifecycle((await load()).default)))
-      : withLifecycle(EmptyPage)
+    component = load ? markRaw(defineAsyncComponent(async () => withLifecycle((await load()).default))) : withLifecycle(EmptyPage)
     resolved.set(path, component)
   }
   return component

@@ -115,7 +115,11 @@ export function showActionSheet(itemList: string[]): Promise<{ tapIndex: number 
 }
 
 /** Resolves with the chosen values, or rejects when the member cancels. */
-export function showPicker(options: { title?: string; columns: PickerRequest['columns']; selected?: (string | number)[] }): Promise<PickerChoice> {
+export function showPicker(options: {
+  title?: string
+  columns: PickerRequest['columns']
+  selected?: (string | number)[]
+}): Promise<PickerChoice> {
   return new Promise((resolve, reject) => {
     overlayState.picker = {
       title: options.title ?? '',

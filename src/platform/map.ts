@@ -47,7 +47,8 @@ export function createBrowserMap(): MapLayer {
       sheet.setAttribute('role', 'dialog')
       sheet.setAttribute('aria-modal', 'true')
       sheet.setAttribute('aria-label', location.name || '位置')
-      sheet.style.cssText = 'box-sizing:border-box;width:100%;padding:20px 16px 24px;border-radius:12px 12px 0 0;background:#fff;color:#303133;font-size:14px;line-height:1.6'
+      sheet.style.cssText =
+        'box-sizing:border-box;width:100%;padding:20px 16px 24px;border-radius:12px 12px 0 0;background:#fff;color:#303133;font-size:14px;line-height:1.6'
       const name = element('h2', `${sheetClass}__name`, location.name)
       name.style.cssText = 'margin:0 0 6px;font-size:17px'
       const address = element('p', `${sheetClass}__address`, location.address)

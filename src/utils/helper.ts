@@ -39,8 +39,7 @@ export const mHelper = {
   setTabBarItem: ({ index, selectedIconPath }: { index: number; selectedIconPath?: string }) => setTabBarItem(index, { selectedIconPath }),
   stopPullDownRefresh: () => useHost().stopPullDownRefresh(),
   setNavigationBarTitle: ({ title }: { title: string }) => useHost().setTitle(title),
-  pageScrollTo: ({ scrollTop, duration = 0 }: { scrollTop: number; duration?: number }) =>
-    useHost().pageScrollTo(scrollTop, duration > 0),
+  pageScrollTo: ({ scrollTop, duration = 0 }: { scrollTop: number; duration?: number }) => useHost().pageScrollTo(scrollTop, duration > 0),
 
   /** Remembers the current page under "backToPage" and opens sign-in; resolves once sign-in is open. */
   backToLogin(): Promise<void> {

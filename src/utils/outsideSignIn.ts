@@ -20,7 +20,9 @@ export const unboundPrompt = '您尚未绑定账号，是否跳转登录页面�
 
 /** A service failure as the member sees it: its message up to the first comma. */
 export function firstClause(message: unknown): string {
-  return String(message ?? '').split(/[,，]/)[0].trim()
+  return String(message ?? '')
+    .split(/[,，]/)[0]
+    .trim()
 }
 
 /** The `promo_code` of the page that asked for sign-in, "" when none is known. */

@@ -192,7 +192,11 @@ export class Request {
       return { status: response.status, data: parseBody(response.data), options }
     } catch (error) {
       const code = (error as { code?: string }).code
-      throw new TransportError(code === 'ECONNABORTED' || code === 'ETIMEDOUT' ? 'Request timed out' : 'Network request failed', undefined, error)
+      throw new TransportError(
+        code === 'ECONNABORTED' || code === 'ETIMEDOUT' ? 'Request timed out' : 'Network request failed',
+        undefined,
+        error,
+      )
     }
   }
 }
