@@ -1,4 +1,5 @@
 import { constData } from '@/config/constData'
+import { formatCents, toCents } from './money'
 
 const payChannelNames: Record<number, string> = {
   90: '余额',
@@ -10,31 +11,9 @@ const payChannelNames: Record<number, string> = {
   96: '代金券',
 }
 
-/** The decimal text of an amount, or null when it holds no number. */
-function decimalText(amount: unknown): string | null {
-  if (typeof amount === 'number') return Number.isFinite(amount) ? String(amount) : null
-  if (typeof amount !== 'string') return null
-  const text = amount.trim()
-  return text !== '' && Number.isFinite(Number(text)) ? text : null
-}
-
-/**
- * The amount rounded down to whole cents, with two decimals. Worked on the decimal digits,
- * so 19.99 stays 19.99 where binary floating point would make it 19.98.
- */
+/** The amount rounded down to whole cents, with two decimals; "0.00" for an amount that holds no number. */
 export function keepTwoDecimal(amount: unknown): string {
-  let text = decimalText(amount)
-  if (text === null) return '0.00'
-  if (/e/i.test(text)) text = Number(text).toFixed(20).replace(/0+$/, '')
-  const match = /^([+-]?)(\d*)(?:\.(\d*))?$/.exec(text)
-  if (!match) return '0.00'
-  const [, sign, whole, fraction = ''] = match
-  let cents = BigInt(whole || '0') * 100n + BigInt((fraction + '00').slice(0, 2))
-  const negative = sign === '-' && (cents > 0n || /[1-9]/.test(fraction.slice(2)))
-  // toward minus infinity: a negative amount with more than cents loses one more cent
-  if (negative && /[1-9]/.test(fraction.slice(2))) cents += 1n
-  const digits = cents.toString().padStart(3, '0')
-  return `${negative ? '-' : ''}${digits.slice(0, -2)}.${digits.slice(-2)}`
+  return formatCents(toCents(amount))
 }
 
 /** The currency sign followed by the amount with two decimals. */

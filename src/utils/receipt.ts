@@ -1,43 +1,5 @@
 import { devLog } from './devLog'
 
-// Amounts of the result pages and the receipt, in whole cents.
-
-/** Whole cents of a decimal amount (digits past the cent dropped); anything unreadable counts as 0. */
-export function amountCents(amount: unknown): bigint {
-  const text = typeof amount === 'number' ? (Number.isFinite(amount) ? String(amount) : '') : String(amount ?? '')
-  const match = /^\s*([+-]?)(\d*)(?:\.(\d*))?\s*$/.exec(text)
-  if (!match || (!match[2] && !match[3])) return 0n
-  const cents = BigInt(match[2] || '0') * 100n + BigInt(((match[3] ?? '') + '00').slice(0, 2))
-  return match[1] === '-' ? -cents : cents
-}
-
-/** Cents as decimal text with two decimals. */
-export function centsText(cents: bigint): string {
-  const negative = cents < 0n
-  const digits = (negative ? -cents : cents).toString().padStart(3, '0')
-  return `${negative ? '-' : ''}${digits.slice(0, -2)}.${digits.slice(-2)}`
-}
-
-/** a − b, exact to the cent. */
-export function amountMinus(a: unknown, b: unknown): string {
-  return centsText(amountCents(a) - amountCents(b))
-}
-
-const count = (num: unknown): bigint => {
-  const n = Number(num)
-  return Number.isInteger(n) && n > 0 ? BigInt(n) : 0n
-}
-
-/** A unit price times a count, exact to the cent, as its shortest text ("59.7"). */
-export function amountTimes(price: unknown, num: unknown): string {
-  return centsShort(amountCents(price) * count(num))
-}
-
-/** The sum of unit price × count over lines, as its shortest text. */
-export function linesTotal<T>(lines: T[], price: (line: T) => unknown, num: (line: T) => unknown): string {
-  return centsShort(lines.reduce((sum, line) => sum + amountCents(price(line)) * count(num(line)), 0n))
-}
-
 // Drawing the receipt on the page's "receiptCanvas".
 
 export const fallbackPicture = '/static/logo.png'
@@ -160,9 +122,4 @@ export async function drawReceipt(canvas: HTMLCanvasElement, receipt: ReceiptCon
   return new Promise((resolve, reject) => {
     canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('No picture'))), 'image/png')
   })
-}
-
-/** Cents as the shortest decimal text: 5970 gives "59.7", 1500 gives "15". */
-export function centsShort(cents: bigint): string {
-  return centsText(cents).replace(/\.?0+$/, '')
 }

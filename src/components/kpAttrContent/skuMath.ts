@@ -1,46 +1,12 @@
 // Amounts, weights and fees worked on decimal digits, never on binary fractions.
+import { formatCents, minus, parseAmount, percent, roundCents, roundHalfUp, times, whole, zero } from '@/utils/money'
 import { toInt } from '@/utils/number'
 import type { ProductDetail, ProductSpecValue, WorkHandTier } from '@/types/product'
 
-export interface Ratio {
-  num: bigint
-  den: bigint
-}
-
-/** A decimal number or numeric text as an exact fraction; null when it is none. */
-export function ratio(value: unknown): Ratio | null {
-  let text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : typeof value === 'string' ? value.trim() : ''
-  if (/e/i.test(text)) text = Number(text).toFixed(12)
-  const match = /^([+-]?)(\d*)(?:\.(\d*))?$/.exec(text)
-  if (!match || (!match[2] && !match[3])) return null
-  const [, sign, whole, fraction = ''] = match
-  const num = BigInt((whole || '0') + fraction) * (sign === '-' ? -1n : 1n)
-  return { num, den: 10n ** BigInt(fraction.length) }
-}
-
-/** n / d rounded half away from zero. */
-export function roundDiv(n: bigint, d: bigint): bigint {
-  const negative = n < 0n !== d < 0n
-  const a = n < 0n ? -n : n
-  const b = d < 0n ? -d : d
-  const q = (2n * a + b) / (2n * b)
-  return negative ? -q : q
-}
-
-/** Whole cents as a two-decimal text. */
-export function centsText(cents: bigint): string {
-  const negative = cents < 0n
-  const digits = (negative ? -cents : cents).toString().padStart(3, '0')
-  return `${negative ? '-' : ''}${digits.slice(0, -2)}.${digits.slice(-2)}`
-}
-
-const zero: Ratio = { num: 0n, den: 1n }
-
 /** a × b rounded to a whole number, halves going up. */
 export function roundedProduct(a: unknown, b: unknown): number {
-  const x = ratio(a) ?? zero
-  const y = ratio(b) ?? zero
-  return Number(roundDiv(x.num * y.num, x.den * y.den))
+  const { num, den } = times(parseAmount(a) ?? zero, parseAmount(b) ?? zero)
+  return Number(roundHalfUp(num, den))
 }
 
 /** The label of a spec value: its name, or its remark when the name is empty. */
@@ -84,10 +50,9 @@ export function tierFee(fee: unknown, count: number, weight: unknown, tiers: Wor
 
 /** The price on screen: with the member discount (a percentage) taken off, in exactly two decimals. */
 export function shownPrice(price: unknown, memberDiscount: Partial<ProductDetail>['memberDiscount']): string {
-  const p = ratio(price) ?? zero
-  const discount = memberDiscount && !Array.isArray(memberDiscount) ? ratio(memberDiscount.discount) : null
-  if (!discount) return centsText(roundDiv(p.num * 100n, p.den))
-  // price × (100 − discount) / 100, in cents
-  const keep = discount.den * 100n - discount.num
-  return centsText(roundDiv(p.num * keep, p.den * discount.den))
+  const p = parseAmount(price) ?? zero
+  const discount = memberDiscount && !Array.isArray(memberDiscount) ? parseAmount(memberDiscount.discount) : null
+  // price × (100 − discount) / 100, rounded once
+  const kept = discount ? times(p, percent(minus(whole(100n), discount))) : p
+  return formatCents(roundCents(kept))
 }
