@@ -159,6 +159,13 @@ describe('pricing', () => {
       preview(0.3),
       '0.00',
     ],
+    // the cents an amount holds, as its display shows them; a points offset is computed and rounds half up
+    [
+      'amounts past the cent',
+      [store({ choosedCoupon: coupon('0.011'), totalPrice: 1, usePoints: 1, pointSeting: { usePoint: 200, offsetMoney: 1 } })],
+      preview('10.009'),
+      '9.98',
+    ],
   ])('%s', (_, stores, base, expected) => {
     const { lastTotalPrice } = priceSettlement(base, stores)
     const digits = String(lastTotalPrice).padStart(3, '0')
