@@ -49,10 +49,13 @@ export default defineConfig({
     },
   },
   webServer: {
-    // the built app on the mock API
-    command: `npx vite preview --port ${port} --strictPort --outDir ${dist}${process.env.E2E_DIST ? ' --bypass-lock' : ''}`,
+    // the demo build on the mock API; built here unless the caller has just built it (E2E_BUILT=1)
+    command: [
+      ...(process.env.E2E_BUILT ? [] : [`npx vite build --mode mock --outDir ${dist} --emptyOutDir --logLevel warn`]),
+      `npx vite preview --port ${port} --strictPort --outDir ${dist}${process.env.E2E_DIST ? ' --bypass-lock' : ''}`,
+    ].join(' && '),
     url: `http://localhost:${port}/`,
     reuseExistingServer: !process.env.CI,
-    timeout: 60000,
+    timeout: 180000,
   },
 })

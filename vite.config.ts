@@ -21,15 +21,26 @@ function dropMockWorker(mock: boolean): Plugin {
   }
 }
 
-export default defineConfig(({ mode }) => {
+/**
+ * Whether the app runs on the mock API: the mock build (`--mode mock`) always, the dev server unless a
+ * real server's address is set; a plain build is for a real server and carries no mock code.
+ */
+export function usesMockApi(command: 'build' | 'serve', mode: string, env: Record<string, string>): boolean {
+  if (mode === 'mock') return true
+  return command === 'serve' && mode === 'development' && !env.VITE_API_BASE_URL
+}
+
+export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
+  const mock = usesMockApi(command, mode, env)
   return {
     plugins: [
       vue(),
       // Vant components used in templates are imported one by one, each with its own style
       Components({ dts: 'src/types/components.d.ts', dirs: [], resolvers: [VantResolver()] }),
-      dropMockWorker(!env.VITE_API_BASE_URL),
+      dropMockWorker(mock),
     ],
+    define: { 'import.meta.env.VITE_MOCK_API': JSON.stringify(mock ? 'true' : '') },
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     },

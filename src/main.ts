@@ -8,8 +8,8 @@ import { installServices } from './services'
 import './styles/base.css'
 
 async function boot() {
-  // Without a real server the app runs on the mock API; a build for a server leaves this branch out.
-  if (!import.meta.env.VITE_API_BASE_URL) {
+  // The mock build runs on the mock API; a build for a server leaves this branch out.
+  if (import.meta.env.VITE_MOCK_API === 'true') {
     const { startMockApi } = await import('../mock/browser')
     await startMockApi()
   }

@@ -2,8 +2,8 @@ const env = import.meta.env
 
 const trimSlash = (url: string) => url.replace(/\/+$/, '')
 
-/** True when no real server is configured: the app then runs on the mock API. */
-export const useMockApi = !env.VITE_API_BASE_URL
+/** True in the mock build and on the dev server without a real server: the app then runs on the mock API. */
+export const useMockApi = env.VITE_MOCK_API === 'true'
 
 const hostUrl = trimSlash(env.VITE_HOST_URL || (typeof location === 'undefined' ? 'http://localhost' : location.origin))
 

@@ -1,8 +1,10 @@
 /// <reference types="vite/client" />
 
 interface ImportMetaEnv {
-  /** A real server's base address; when set, the mock API is off. */
+  /** A real server's base address; the configured host's "/api" when unset. */
   readonly VITE_API_BASE_URL?: string
+  /** "true" in the mock build and on the dev server without a real server: the mock API answers. */
+  readonly VITE_MOCK_API?: string
   /** The web host that starts share and invitation links. */
   readonly VITE_HOST_URL?: string
   readonly VITE_QQ_MAP_KEY?: string
