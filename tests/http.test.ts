@@ -8,7 +8,7 @@ import { useAppStore } from '@/store'
 import { mHelper } from '@/utils/helper'
 import { toAppRoute } from '@/host/links'
 import { failedRequestText, http, unreadableAnswerText } from '@/utils/http'
-import { TransportError } from '@/utils/request'
+import { Request as Client, TransportError } from '@/utils/request'
 import { startHost } from './harness'
 
 let running: Awaited<ReturnType<typeof startHost>> | null = null
@@ -113,6 +113,32 @@ describe('request', () => {
     const file = new File(['png'], 'a.png', { type: 'image/png' })
     await expect(http.upload('/minio/oss/upload', { filePath: file, name: 'file' })).resolves.toBe('https://img.example/a.png')
     expect(field).toBeInstanceOf(File)
+  })
+})
+
+describe('transport', () => {
+  // answers only when the request is aborted, as a server that never replies
+  const silent = (_url: string, init: RequestInit) =>
+    new Promise<Response>((_resolve, reject) =>
+      init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+    )
+
+  it('fails a request that outlasts the time-out as a transport failure, and the hooks see every status', async () => {
+    const slow = new Client(silent)
+    slow.setConfig((current) => ({ ...current, timeout: 20 }))
+    const failed = await outcome(slow.get('/probe'))
+    expect((failed as { rejected: TransportError }).rejected).toBeInstanceOf(TransportError)
+    expect((failed as { rejected: TransportError }).rejected.message).toBe('Request timed out')
+
+    const seen: { url: string; method?: string; accept: string | null }[] = []
+    const quick = new Client(async (url, init) => {
+      seen.push({ url, method: init.method, accept: new Headers(init.headers).get('accept') })
+      return new Response('not json', { status: 503 })
+    })
+    quick.setConfig((current) => ({ ...current, baseUrl: 'https://shop.example/api' }))
+    quick.interceptor.response((response) => ({ status: response.status, data: response.data }))
+    expect(await quick.get('/probe?a=1', { b: 2 })).toEqual({ status: 503, data: 'not json' })
+    expect(seen).toEqual([{ url: 'https://shop.example/api/probe?a=1&b=2', method: 'GET', accept: 'application/json, text/plain, */*' }])
   })
 })
 

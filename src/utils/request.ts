@@ -1,5 +1,3 @@
-import axios, { type AxiosInstance } from 'axios'
-
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
 export type Headers = Record<string, string>
@@ -90,19 +88,25 @@ async function toBlob(filePath: string | Blob): Promise<Blob> {
   return response.blob()
 }
 
-/** A small request class over axios: verbs, one configuration step and a request and a response hook. */
+/** How the class reaches the network; the browser's `fetch` unless a test hands in its own. */
+export type Transport = (url: string, init: RequestInit) => Promise<Response>
+
+// looked up at call time, so a fetch patched after start-up (the test mock) is the one used
+const browserFetch: Transport = (url, init) => fetch(url, init)
+
+/** A small request class over fetch: verbs, one configuration step and a request and a response hook. */
 export class Request {
   config: RequestConfig = { baseUrl: '', header: {}, timeout: 60000 }
   private requestHook: RequestHook = (options) => options
   private responseHook: ResponseHook = (response) => response.data
-  private readonly transport: AxiosInstance
+  private readonly transport: Transport
 
   readonly interceptor = {
     request: (hook: RequestHook) => void (this.requestHook = hook),
     response: (hook: ResponseHook) => void (this.responseHook = hook),
   }
 
-  constructor(transport: AxiosInstance = axios.create()) {
+  constructor(transport: Transport = browserFetch) {
     this.transport = transport
   }
 
@@ -167,36 +171,39 @@ export class Request {
   }
 
   private async send(options: RequestOptions): Promise<RawResponse> {
-    const headers = { ...(options.header ?? {}) }
+    // the accept header the server has always been sent
+    const headers: Headers = { accept: 'application/json, text/plain, */*', ...(options.header ?? {}) }
     let data: unknown
     try {
       data = await this.body(options, headers)
     } catch (error) {
       throw new TransportError('Request could not be built', undefined, error)
     }
+    // a request without a body names no content type
+    if (data === undefined) delete headers['content-type']
     const query = options.params ? encodeForm(options.params) : ''
     const join = options.url.includes('?') ? '&' : '?'
+    // the time-out covers the whole exchange, the body included
+    const abort = new AbortController()
+    let timedOut = false
+    const timer = setTimeout(() => {
+      timedOut = true
+      abort.abort()
+    }, this.config.timeout)
     try {
-      const response = await this.transport.request({
+      const response = await this.transport(`${this.config.baseUrl}${options.url}${query ? join + query : ''}`, {
         method: options.method,
-        url: `${this.config.baseUrl}${options.url}${query ? join + query : ''}`,
-        data,
-        headers,
-        timeout: this.config.timeout,
-        responseType: 'text',
-        transformRequest: [(body: unknown) => body],
-        transformResponse: [(body: unknown) => body],
-        // every status reaches the response hook, which judges it by the envelope
-        validateStatus: () => true,
+        // header values go out trimmed, as fetch normalises them on the wire ("Bearer " without a token)
+        headers: Object.fromEntries(Object.entries(headers).map(([name, value]) => [name, value.trim()])),
+        body: data as BodyInit | undefined,
+        signal: abort.signal,
       })
-      return { status: response.status, data: parseBody(response.data), options }
+      // every status reaches the response hook, which judges it by the envelope
+      return { status: response.status, data: parseBody(await response.text()), options }
     } catch (error) {
-      const code = (error as { code?: string }).code
-      throw new TransportError(
-        code === 'ECONNABORTED' || code === 'ETIMEDOUT' ? 'Request timed out' : 'Network request failed',
-        undefined,
-        error,
-      )
+      throw new TransportError(timedOut ? 'Request timed out' : 'Network request failed', undefined, error)
+    } finally {
+      clearTimeout(timer)
     }
   }
 }
