@@ -1,10 +1,5 @@
-import { createApp } from 'vue'
-import { createPinia } from 'pinia'
 import { createWebHistory } from 'vue-router'
-import App from './App.vue'
-import { PageHost, installHost } from './host'
-import { createHostRouter } from './host/router'
-import { installServices } from './services'
+import { startApp } from './boot'
 import './styles/base.css'
 
 async function boot() {
@@ -13,13 +8,7 @@ async function boot() {
     const { startMockApi } = await import('../mock/browser')
     await startMockApi()
   }
-  const app = createApp(App)
-  app.use(createPinia())
-  const host = new PageHost(createHostRouter(createWebHistory()))
-  installHost(host)
-  installServices(app)
-  await host.start()
-  app.mount('#app')
+  await startApp(createWebHistory()).started
 }
 
 void boot()

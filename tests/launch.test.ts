@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { http as mock, HttpResponse } from 'msw'
+import { delay, http as mock, HttpResponse } from 'msw'
+import { createMemoryHistory } from 'vue-router'
 import { server } from '../mock/node'
 import { baseInfo } from '../mock/fixtures/baseInfo'
 import { api } from '../mock/util'
 import App from '@/App.vue'
+import { startApp } from '@/boot'
 import { tabBadges } from '@/host/tabBar'
 import { installPlatform, platform } from '@/platform'
 import { createFakeStorage } from '@/platform/storage'
@@ -68,5 +70,33 @@ describe('start-up', () => {
     // the home page asks for its own data; start-up itself sent nothing after the base settings
     const startUp = ['/api/base/config', '/api/sys/app/version/latest']
     expect(requests.filter((path) => startUp.includes(path))).toEqual(['/api/base/config'])
+  })
+
+  it('draws the shell and the home page while the base settings have not answered', async () => {
+    let asked = false
+    server.use(
+      mock.get(api('/base/config'), async () => {
+        asked = true
+        await delay('infinite')
+        return HttpResponse.json({ code: 200 })
+      }),
+    )
+    const root = document.createElement('div')
+    document.body.appendChild(root)
+    const history = createMemoryHistory()
+    history.replace('/')
+    const { app, started } = startApp(history, root)
+    try {
+      // mounted before the host has opened a page
+      expect(root.querySelector('.host')).not.toBeNull()
+      await started
+      await vi.waitFor(() => expect(root.querySelector('[data-route="pages/index/index"] nav[aria-label="标签栏"]')).not.toBeNull())
+      expect(root.querySelector('.home-grid')?.textContent).toContain('方便速食')
+      expect(asked).toBe(true)
+      expect(upgrade).not.toHaveBeenCalled()
+    } finally {
+      app.unmount()
+      root.remove()
+    }
   })
 })

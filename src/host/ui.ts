@@ -1,7 +1,5 @@
 import { reactive } from 'vue'
-import { closeToast, showDialog, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+import { loadFeedback, withFeedback } from '@/platform/feedback'
 
 /** Default time a toast stays, in ms. */
 export const toastDuration = 1500
@@ -28,7 +26,7 @@ export function toast(message: unknown, duration = toastDuration, options: { mas
   const text = messageText(message)
   if (!text) return
   loadingShown = false
-  showToast({ message: text, duration, forbidClick: options.mask ?? false, wordBreak: 'break-word' })
+  withFeedback((ui) => ui.showToast({ message: text, duration, forbidClick: options.mask ?? false, wordBreak: 'break-word' }))
 }
 
 export interface ModalOptions {
@@ -46,28 +44,33 @@ export interface ModalResult {
 
 /** A confirmation; resolves once the member has answered. */
 export function showModal(options: ModalOptions): Promise<ModalResult> {
-  return showDialog({
-    title: options.title,
-    message: options.content,
-    showCancelButton: options.showCancel ?? true,
-    confirmButtonText: options.confirmText ?? '确定',
-    cancelButtonText: options.cancelText ?? '取消',
-    confirmButtonColor: '#f8641e',
-  }).then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  )
+  return loadFeedback()
+    .then((ui) =>
+      ui.showDialog({
+        title: options.title,
+        message: options.content,
+        showCancelButton: options.showCancel ?? true,
+        confirmButtonText: options.confirmText ?? '确定',
+        cancelButtonText: options.cancelText ?? '取消',
+        confirmButtonColor: '#f8641e',
+      }),
+    )
+    .then(
+      () => ({ confirm: true, cancel: false }),
+      // a dialog that could not load counts as not confirmed
+      () => ({ confirm: false, cancel: true }),
+    )
 }
 
 export function showLoading(message = '加载中', mask = true): void {
   loadingShown = true
-  showLoadingToast({ message, forbidClick: mask, duration: 0 })
+  withFeedback((ui) => ui.showLoadingToast({ message, forbidClick: mask, duration: 0 }))
 }
 
 export function hideLoading(): void {
   if (!loadingShown) return
   loadingShown = false
-  closeToast()
+  withFeedback((ui) => ui.closeToast())
 }
 
 export interface ActionSheetRequest {

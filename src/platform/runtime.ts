@@ -1,7 +1,5 @@
-import { closeToast, showDialog, showLoadingToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import { appPackage } from '@/config'
+import { loadFeedback, withFeedback } from './feedback'
 
 /** One progress report of a package download: 1 started, 2 connected, 3 receiving, 4 finished. */
 export interface DownloadProgress {
@@ -49,10 +47,21 @@ export function createBrowserRuntime(): AppRuntime {
   return {
     versionCode: () => appPackage.versionCode,
     showWaiting(title) {
-      const toast = showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+      let message = title
+      let closed = false
+      let toast: { message: string | number } | null = null
+      withFeedback((ui) => {
+        if (!closed) toast = ui.showLoadingToast({ message, forbidClick: true, duration: 0 })
+      })
       return {
-        setTitle: (next) => void (toast.message = next),
-        close: () => closeToast(),
+        setTitle(next) {
+          message = next
+          if (toast) toast.message = next
+        },
+        close() {
+          closed = true
+          withFeedback((ui) => ui.closeToast())
+        },
       }
     },
     createDownload(url) {
@@ -97,7 +106,10 @@ export function createBrowserRuntime(): AppRuntime {
       // nothing downloaded is ever run here; drop the copy, the reload brings the new build
       if (filename.startsWith('blob:')) URL.revokeObjectURL(filename)
     },
-    alert: (message) => showDialog({ message, confirmButtonText: '确定', confirmButtonColor: '#f8641e' }).then(() => undefined),
+    alert: (message) =>
+      loadFeedback()
+        .then((ui) => ui.showDialog({ message, confirmButtonText: '确定', confirmButtonColor: '#f8641e' }))
+        .then(() => undefined),
     restart: () => window.location.reload(),
   }
 }
