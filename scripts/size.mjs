@@ -1,21 +1,27 @@
-// Prints what the first load of "/" costs: the entry scripts and styles that index.html pulls in, gzipped.
-import { readFileSync, existsSync } from 'node:fs'
-import { join } from 'node:path'
-import { gzipSync } from 'node:zlib'
+// The size budget: every script, style and font the home page fetches until the network is quiet,
+// gzipped, loaded from the build for a real server with a small fake API.
+import { isMockBuild, serveBuild } from './serve-build.mjs'
+import { launchBrowser, measureLoad } from './measure.mjs'
 
-const dist = 'dist'
-const limit = 150 * 1024
-if (!existsSync(join(dist, 'index.html'))) {
-  console.error('No build found: run npm run build first')
+const limit = 90 * 1024
+const dist = process.env.SIZE_DIST || 'dist'
+
+if (isMockBuild(dist)) {
+  console.error(`${dist} holds the mock build: run npm run build (the build for a real server) first`)
   process.exit(2)
 }
-const html = readFileSync(join(dist, 'index.html'), 'utf8')
-const files = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1])
-let total = 0
-for (const file of files) {
-  const size = gzipSync(readFileSync(join(dist, file))).length
-  total += size
-  console.log(`${(size / 1024).toFixed(1).padStart(8)} KB  ${file}`)
+const server = await serveBuild({ dist })
+const browser = await launchBrowser()
+let result
+try {
+  result = await measureLoad(browser, `${server.url}/`)
+} finally {
+  await browser.close()
+  await server.close()
 }
-console.log(`${(total / 1024).toFixed(1).padStart(8)} KB  first load of "/" (gzip), limit ${limit / 1024} KB`)
-process.exit(total <= limit ? 0 : 1)
+for (const file of result.files) {
+  console.log(`${(file.gzip / 1024).toFixed(1).padStart(8)} KiB  ${file.type.padEnd(10)} ${new URL(file.url).pathname}`)
+}
+const verdict = result.bytes <= limit ? 'within' : 'OVER'
+console.log(`${(result.bytes / 1024).toFixed(1).padStart(8)} KiB  first load of "/" (gzip), ${verdict} the limit of ${limit / 1024} KiB`)
+process.exit(result.bytes <= limit ? 0 : 1)
