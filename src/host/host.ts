@@ -1,4 +1,4 @@
-import { reactive, shallowReactive, type ComponentPublicInstance } from 'vue'
+import { reactive, shallowReactive, toRaw, type ComponentPublicInstance } from 'vue'
 import { START_LOCATION, type Router } from 'vue-router'
 
 type NavigationInformation = { delta: number }
@@ -30,21 +30,67 @@ export interface PageEntry {
   phase: 'new' | 'shown' | 'hidden' | 'unloaded'
 }
 
-/** Calls a page hook; hooks merged from mixins arrive as a list and run in order. */
+/** The page hooks a composable may register with `onPageHook`; the share hooks stay the page's own. */
+export type ComposablePageHook = Exclude<PageHookName, 'onShareAppMessage' | 'onShareTimeline'>
+
+type HookFn = (...args: unknown[]) => unknown
+
+interface RegisteredHooks {
+  hooks: Map<PageHookName, HookFn[]>
+  /** The page's onLoad has run, so an onLoad registered from now on is called on its own. */
+  loaded: boolean
+}
+
+const registered = new WeakMap<PageEntry, RegisteredHooks>()
+
+function registeredOf(entry: PageEntry): RegisteredHooks {
+  const raw = toRaw(entry)
+  let record = registered.get(raw)
+  if (!record) registered.set(raw, (record = { hooks: new Map(), loaded: false }))
+  return record
+}
+
+/** Runs one hook; a failing page hook must not take the host down with it. */
+export function runPageHook(entry: PageEntry, hook: PageHookName, fn: HookFn, self: unknown, args: unknown[]): unknown {
+  try {
+    return fn.apply(self, args)
+  } catch (error) {
+    console.error(`${hook} failed at /${entry.route.path}`, error)
+    return undefined
+  }
+}
+
+/** Adds a hook of code running inside the page (a composable); the returned call takes it away again. */
+export function addPageHook(entry: PageEntry, hook: ComposablePageHook, fn: HookFn): () => void {
+  const { hooks } = registeredOf(entry)
+  hooks.set(hook, [...(hooks.get(hook) ?? []), fn])
+  return () =>
+    hooks.set(
+      hook,
+      (hooks.get(hook) ?? []).filter((f) => f !== fn),
+    )
+}
+
+/** Whether the page's onLoad has been called already. */
+export function pageLoaded(entry: PageEntry): boolean {
+  return registeredOf(entry).loaded
+}
+
+/**
+ * Calls a page hook: the page's own option hook first (hooks merged from mixins arrive as a list and
+ * run in order), then the hooks its composables registered, in the order they came.
+ */
 export function callPageHook(entry: PageEntry, hook: PageHookName, ...args: unknown[]): unknown[] {
   const instance = entry.instance
   if (!instance) return []
+  const record = registeredOf(entry)
+  if (hook === 'onLoad') record.loaded = true
   const option = (instance.$options as Record<string, unknown>)[hook]
-  const fns = (Array.isArray(option) ? option : [option]).filter((f): f is (...a: unknown[]) => unknown => typeof f === 'function')
-  return fns.map((fn) => {
-    try {
-      return fn.apply(instance, args)
-    } catch (error) {
-      // a failing page hook must not take the host down with it
-      console.error(`${hook} failed at /${entry.route.path}`, error)
-      return undefined
-    }
-  })
+  const fns = (Array.isArray(option) ? option : [option]).filter((f): f is HookFn => typeof f === 'function')
+  const results = fns.map((fn) => runPageHook(entry, hook, fn, instance, args))
+  // over a copy, so a hook that registers or removes hooks changes only the next call
+  for (const fn of [...(record.hooks.get(hook) ?? [])]) results.push(runPageHook(entry, hook, fn, undefined, args))
+  return results
 }
 
 export interface NavigationTarget {
