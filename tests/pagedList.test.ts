@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
-import { failureText, networkFailureText, PagedList, type PageAnswer } from '@/utils/pagedList'
+import { failureText, networkFailureText, PagedList, type ListEnd, type PageAnswer } from '@/utils/pagedList'
 
 type Reply = { rows?: number; fail?: boolean; bare?: boolean }
 
 /** A list whose requests the test answers by hand, in any order. */
-function controlled(firstPage = 0) {
+function controlled(firstPage = 0, endsAt?: ListEnd) {
   const calls: { pageNum: number; answer: (reply: Reply) => Promise<void> }[] = []
   const list = reactive(
     new PagedList<number>({
       firstPage,
+      endsAt,
       load: (pageNum) =>
         new Promise<PageAnswer<number>>((resolve, reject) => {
           calls.push({
@@ -53,6 +54,18 @@ describe('paged list', () => {
     await calls[1].answer({ rows: 0 })
     await second
     expect([list.rows.length, list.loadingType]).toEqual([10, 'nomore'])
+  })
+
+  it('ending at an empty page, a short page still means more', async () => {
+    const { list, calls } = controlled(0, 'emptyPage')
+    const first = list.reset()
+    await calls[0].answer({ rows: 3 })
+    await first
+    expect(list.loadingType).toBe('more')
+    const second = list.more()
+    await calls[1].answer({ rows: 0 })
+    await second
+    expect([list.rows.length, list.loadingType, list.pageNum]).toEqual([3, 'nomore', 1])
   })
 
   it('sends nothing for a reach-bottom during a load, and asks again for a page that failed', async () => {

@@ -8,6 +8,8 @@ export interface PagedListOptions<Row> {
   firstPage?: number
   /** A page holding exactly this many rows means more may follow. */
   pageSize?: number
+  /** 'shortPage' (the default): a page short of `pageSize` rows is the last; 'emptyPage': paging goes on until a page holds no rows. */
+  endsAt?: ListEnd
   /** An answer that carries no `list` array changes nothing: rows, page and footer stay as they were. */
   requireList?: boolean
   /** Called with the failure of a page that is still wanted (never of one a reset has dropped). */
@@ -17,6 +19,8 @@ export interface PagedListOptions<Row> {
 }
 
 export type LoadingType = 'more' | 'nomore'
+
+export type ListEnd = 'shortPage' | 'emptyPage'
 
 const rowsOf = <Row>(answer: PageAnswer<Row>): Row[] => (Array.isArray(answer) ? answer : (answer?.list ?? []))
 
@@ -50,6 +54,7 @@ export class PagedList<Row> {
   private readonly loader: (pageNum: number) => Promise<PageAnswer<Row>>
   private readonly firstPage: number
   private readonly pageSize: number
+  private readonly endsAt: ListEnd
   private readonly requireList: boolean
   private readonly onError?: (error: unknown) => void
   private readonly onAnswer?: (answer: PageAnswer<Row>) => void
@@ -59,6 +64,7 @@ export class PagedList<Row> {
     this.loader = options.load
     this.firstPage = options.firstPage ?? 0
     this.pageSize = options.pageSize ?? 10
+    this.endsAt = options.endsAt ?? 'shortPage'
     this.requireList = options.requireList ?? false
     this.onError = options.onError
     this.onAnswer = options.onAnswer
@@ -115,7 +121,7 @@ export class PagedList<Row> {
   /** Whether an answer may land: it is still wanted and, where required, carries `list`. */
   private accepts(token: number, answer: PageAnswer<Row>): boolean {
     if (token !== this.token) return false
-    this.onAnswer?.(answer)
+    this.answered(answer)
     if (this.requireList && !carriesList(answer)) {
       this.loading = false
       return false
@@ -126,12 +132,23 @@ export class PagedList<Row> {
   private fail(token: number, error: unknown): void {
     if (token !== this.token) return
     this.loading = false
+    this.failed(error)
+  }
+
+  /** An answer that is still wanted arrived; it lands next. */
+  protected answered(answer: PageAnswer<Row>): void {
+    this.onAnswer?.(answer)
+  }
+
+  /** A load that is still wanted failed. */
+  protected failed(error: unknown): void {
     this.onError?.(error)
   }
 
   private finish(answer: PageAnswer<Row>): void {
     this.lastAnswer = answer
-    this.loadingType = rowsOf(answer).length === this.pageSize ? 'more' : 'nomore'
+    const count = rowsOf(answer).length
+    this.loadingType = (this.endsAt === 'emptyPage' ? count > 0 : count === this.pageSize) ? 'more' : 'nomore'
     this.loading = false
     this.loaded = true
   }
