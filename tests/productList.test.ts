@@ -26,7 +26,9 @@ async function openList(query = '') {
   const app = await startHost(`/${PAGE}${query}`)
   await app.settle()
   const frame = () => app.root.querySelector(`[data-route="${PAGE}"]`) as HTMLElement
-  const page = () => app.host.top!.instance as unknown as Record<string, unknown> & { list: { loading: boolean; rows: unknown[] } }
+  // the screen is the page's goods list component
+  const page = () =>
+    app.host.top!.instance!.$refs.screen as unknown as Record<string, unknown> & { list: { loading: boolean; rows: unknown[] } }
   const idle = () => vi.waitFor(() => expect(page().list.loading).toBe(false))
   const tap = async (name: string, selector = 'button') => {
     const target = [...frame().querySelectorAll<HTMLButtonElement>(selector)].find((b) => b.textContent?.trim() === name)

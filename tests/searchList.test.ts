@@ -28,7 +28,8 @@ async function openSearch(query = '') {
   await vi.waitFor(() => expect(app.host.top?.route.path).toBe(PAGE), { timeout: 5000 })
   await app.settle()
   const frame = () => app.root.querySelector(`[data-route="${PAGE}"]`) as HTMLElement
-  const page = () => app.host.top!.instance as unknown as Record<string, unknown> & { list: { loading: boolean } }
+  // the screen is the page's goods list component
+  const page = () => app.host.top!.instance!.$refs.screen as unknown as Record<string, unknown> & { list: { loading: boolean } }
   const idle = () => vi.waitFor(() => expect(page().list.loading).toBe(false))
   const tap = async (name: string, selector = 'button') => {
     const target = [...frame().querySelectorAll<HTMLButtonElement>(selector)].find((b) => b.textContent?.trim() === name)

@@ -1,5 +1,5 @@
 import { marketingEndpoints, shoppingEndpoints } from '@/api'
-import { PagedList, type PageAnswer } from '@/utils/pagedList'
+import type { ListEnd } from '@/utils/pagedList'
 import { parseJsonRecord } from '@/utils/safeJson'
 
 export type QueryValue = string | number | boolean
@@ -13,7 +13,7 @@ export interface GoodsListOptions {
   /** The server path of the list. */
   endpoint: string
   /** 'shortPage': a page short of 10 rows is the last; 'emptyPage': paging ends at the first empty page. */
-  endsAt: 'shortPage' | 'emptyPage'
+  endsAt: ListEnd
   sections: readonly DrawerSection[]
   /** Reads the route's `floorId` (sent with every page) and `isCategory` (the stored category). */
   readsFloor: boolean
@@ -91,29 +91,3 @@ export const activeIds = (list: DrawerChoice[]) =>
     .filter((row) => row.isActive)
     .map((row) => row.id)
     .join(',')
-
-const rowCount = <Row>(answer: PageAnswer<Row>) => (Array.isArray(answer) ? answer.length : (answer?.list?.length ?? 0))
-
-/** A paged list that goes on while pages hold rows: a page of 3 still means more, an empty page ends it. */
-export class UntilEmptyList<Row> extends PagedList<Row> {
-  override async reset(): Promise<void> {
-    await super.reset()
-    this.settleEnd()
-  }
-
-  override async more(): Promise<void> {
-    await super.more()
-    this.settleEnd()
-  }
-
-  private settleEnd() {
-    // a later load is on its way, or nothing has landed since the list was cleared
-    if (this.loading || this.lastAnswer === null) return
-    this.loadingType = rowCount(this.lastAnswer) > 0 ? 'more' : 'nomore'
-  }
-}
-
-/** A list whose paging ends as the options say. */
-export function goodsPages<Row>(options: GoodsListOptions, init: ConstructorParameters<typeof PagedList<Row>>[0]): PagedList<Row> {
-  return options.endsAt === 'emptyPage' ? new UntilEmptyList<Row>(init) : new PagedList<Row>(init)
-}
