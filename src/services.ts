@@ -12,7 +12,7 @@ import { http, type Http } from '@/utils/http'
 import { pageValues } from '@/utils/pageValues'
 import { payment, type PaymentService } from '@/utils/payment'
 import { mRouter, type AppRouter } from '@/utils/router'
-import type { PageQuery } from '@/host'
+import { composablePageHooks, type PageQuery } from '@/host'
 import type { ShareMessage, ShareTimeline } from '@/utils/share'
 
 /** Puts the global services and page values on every component; the page values stay live. */
@@ -40,16 +40,7 @@ export function installServices(app: App): void {
     themeColor: { get: () => store.themeColor, enumerable: true },
   })
   // page hooks of mixins run before the page's own, as lifecycle hooks do
-  for (const hook of [
-    'onLoad',
-    'onShow',
-    'onHide',
-    'onUnload',
-    'onPullDownRefresh',
-    'onReachBottom',
-    'onPageScroll',
-    'onNavigationBarButtonTap',
-  ]) {
+  for (const hook of composablePageHooks) {
     app.config.optionMergeStrategies[hook] = (parent: unknown, child: unknown) =>
       [parent, child].flat().filter((f) => typeof f === 'function')
   }

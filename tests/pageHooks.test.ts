@@ -1,23 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { PullRefresh } from 'vant'
-import { callPageHook, type PageEntry } from '@/host'
+import { callPageHook, composablePageHooks, type PageEntry } from '@/host'
 import { onPageHook } from '@/host/lifecycle'
 import { mRouter } from '@/utils/router'
 import { startHost, testPage } from './harness'
 
 type App = Awaited<ReturnType<typeof startHost>>
 
-const hooks = [
-  'onLoad',
-  'onShow',
-  'onHide',
-  'onUnload',
-  'onPullDownRefresh',
-  'onReachBottom',
-  'onPageScroll',
-  'onNavigationBarButtonTap',
-] as const
+const hooks = composablePageHooks
 type Hook = (typeof hooks)[number]
 
 const log: string[] = []

@@ -27,7 +27,7 @@ const LIST = testPage(
   { title: 'L', refresh: true },
   defineComponent({
     setup() {
-      return { list: usePagedList<string>({ load: (pageNum, page) => page.requestPage(pageNum), ...extra }) }
+      return { list: usePagedList<string>(extra) }
     },
     data: () => ({ filter: 'a' }),
     methods: {

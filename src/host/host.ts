@@ -30,8 +30,22 @@ export interface PageEntry {
   phase: 'new' | 'shown' | 'hidden' | 'unloaded'
 }
 
-/** The page hooks a composable may register with `onPageHook`; the share hooks stay the page's own. */
-export type ComposablePageHook = Exclude<PageHookName, 'onShareAppMessage' | 'onShareTimeline'>
+/**
+ * The page hooks that mixins and composables add to, each running after the other; the share hooks
+ * are not among them, since they have one answer, the page's own.
+ */
+export const composablePageHooks = [
+  'onLoad',
+  'onShow',
+  'onHide',
+  'onUnload',
+  'onPullDownRefresh',
+  'onReachBottom',
+  'onPageScroll',
+  'onNavigationBarButtonTap',
+] as const satisfies readonly PageHookName[]
+
+export type ComposablePageHook = (typeof composablePageHooks)[number]
 
 type HookFn = (...args: unknown[]) => unknown
 

@@ -12,8 +12,8 @@ export function installHost(host: PageHost | null): void {
   current = host
 }
 
-export { PageHost, callPageHook } from './host'
-export type { PageEntry, NavigationTarget, PageHookName } from './host'
+export { PageHost, callPageHook, composablePageHooks } from './host'
+export type { ComposablePageHook, PageEntry, NavigationTarget, PageHookName } from './host'
 export type { PageQuery } from './query'
 export { findRoute, isTabPage, routes, entryPage, tabPages } from './routes'
 export type { RouteRecord, WindowOptions } from './routes'

@@ -14,8 +14,8 @@ export type ListPage = ComponentPublicInstance & Record<string, any>
 export type ListStep = 'reload' | 'refresh' | 'more'
 
 export interface UsePagedListOptions<Row> extends Omit<PagedListOptions<Row>, 'load' | 'onError' | 'onAnswer'> {
-  /** Sends the request for one page. */
-  load: (pageNum: number, page: ListPage) => Promise<PageAnswer<Row>>
+  /** Sends the request for one page; by default the page's own method `requestPage(pageNum)`. */
+  load?: (pageNum: number, page: ListPage) => Promise<PageAnswer<Row>>
   /** The failure of a load that is still wanted; `errorInfo` holds its text already. */
   onError?: (error: unknown, page: ListPage, step: ListStep) => void
   /** Every answer that is still wanted, before it lands. */
@@ -105,15 +105,23 @@ export class PagedScreen<Row> extends PagedList<Row> {
   }
 }
 
+function requestPage<Row>(pageNum: number, page: ListPage): Promise<PageAnswer<Row>> {
+  if (typeof page.requestPage !== 'function') {
+    console.error('usePagedList: the page has no requestPage(pageNum) method and no load option')
+    return Promise.reject(new Error('no requestPage'))
+  }
+  return page.requestPage(pageNum)
+}
+
 /**
  * A paged list for the page whose `setup()` calls it (or for a component inside a page): it starts
  * on the page's load (or show), starts again on the pull-down and grows at the bottom, through the
  * page's own hooks. The page puts what this returns under a name of its own, e.g. `list`.
  */
-export function usePagedList<Row>(options: UsePagedListOptions<Row>): PagedScreen<Row> {
+export function usePagedList<Row>(options: UsePagedListOptions<Row> = {}): PagedScreen<Row> {
   const page = getCurrentInstance()?.proxy as ListPage | undefined
   if (!page) throw new Error('usePagedList is for setup() only')
-  const { load, onError, onAnswer, startOn = 'onLoad', onLoad, pullDown = true, reachBottom = true, ...rest } = options
+  const { load = requestPage, onError, onAnswer, startOn = 'onLoad', onLoad, pullDown = true, reachBottom = true, ...rest } = options
   // the reactive copy, so the hooks' changes reach the screen
   const screen: PagedScreen<Row> = reactive(
     new PagedScreen<Row>({
