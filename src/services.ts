@@ -4,7 +4,7 @@ import { assetsPath, type AssetsPath } from '@/config/assets'
 import { constData, type ConstData } from '@/config/constData'
 import { formRules, type FormRules } from '@/config/formRules'
 import { settingConfig, type SettingConfig } from '@/config/settings'
-import { useAppStore, type AppStore, type ThemeColor } from '@/store'
+import { showCountersOn, useAppStore, type AppStore } from '@/store'
 import { filters } from '@/utils/filters'
 import { graceChecker, type GraceChecker } from '@/utils/graceChecker'
 import { mHelper, type AppHelper } from '@/utils/helper'
@@ -13,10 +13,20 @@ import { pageValues } from '@/utils/pageValues'
 import { payment, type PaymentService } from '@/utils/payment'
 import { mRouter, type AppRouter } from '@/utils/router'
 import { composablePageHooks, type PageQuery } from '@/host'
+import { addPageMixin } from '@/host/pages'
+import { removeTabBarBadge, setTabBarBadge } from '@/host/tabBar'
+import type { ThemeColor } from '@/types/theme'
 import type { ShareMessage, ShareTimeline } from '@/utils/share'
+import { wxShareMixin } from '@/utils/wxShareMixin'
 
-/** Puts the global services and page values on every component; the page values stay live. */
+/**
+ * Puts the global services and page values on every component; the page values stay live.
+ * It also hands the lower layers what they may not import: the share behaviour to the page host,
+ * the tab bar's badges to the store's counters.
+ */
 export function installServices(app: App): void {
+  addPageMixin(wxShareMixin)
+  showCountersOn({ set: setTabBarBadge, remove: removeTabBarBadge })
   const store = useAppStore()
   const globals = app.config.globalProperties
   Object.assign(globals, {

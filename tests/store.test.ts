@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { tabBadges } from '@/host/tabBar'
+import { removeTabBarBadge, setTabBarBadge, tabBadges } from '@/host/tabBar'
 import { platform } from '@/platform'
-import { useAppStore } from '@/store'
+import { showCountersOn, useAppStore } from '@/store'
 
 describe('app store', () => {
   it('signs in with a sign-in answer and out again', () => {
@@ -30,6 +30,8 @@ describe('app store', () => {
   })
 
   it('keeps the counters in storage and on the tab badges', () => {
+    // as the app setup hands them in
+    showCountersOn({ set: setTabBarBadge, remove: removeTabBarBadge })
     const store = useAppStore()
     store.setCartNum('4')
     store.setNotifyNum(2)

@@ -1,8 +1,6 @@
-/** An id or code as a caller holds it. */
-export type Id = string | number
+import type { Id } from '@/types/common'
 
-/** A GET query or a JSON body, passed on whole. */
-export type Fields = Record<string, unknown>
+export type { Fields, Id } from '@/types/common'
 
 type QueryValue = string | number | boolean
 

@@ -1,4 +1,4 @@
-import type { LoginResult } from '@/store'
+import type { LoginResult } from '@/types/member'
 
 /** Sent as a form POST through the platform transport, not the HTTP client. */
 export const appLogin = '/appLogin'

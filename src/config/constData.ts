@@ -1,4 +1,4 @@
-import type { ThemeColor } from '@/store'
+import type { ThemeColor } from '@/types/theme'
 import type { MallNavRow } from '@/types/mall'
 
 export interface KeyValue {

@@ -1,4 +1,4 @@
-import type { FormRule } from '@/utils/graceChecker'
+import type { FormRule } from '@/types/form'
 
 const mobileRules: FormRule[] = [
   { name: 'mobile', checkType: 'notnull', errorMsg: '手机号不能为空' },

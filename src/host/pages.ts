@@ -1,5 +1,4 @@
-import { defineAsyncComponent, markRaw, type Component, type ComponentOptions } from 'vue'
-import { wxShareMixin } from '@/utils/wxShareMixin'
+import { defineAsyncComponent, markRaw, type Component, type ComponentOptions, type ComponentOptionsMixin } from 'vue'
 import { pageLifecycle } from './lifecycle'
 import EmptyPage from './view/EmptyPage.vue'
 
@@ -19,10 +18,18 @@ export function registerExtraPage(path: string, load: PageLoader): void {
   loaders.set(path, load)
 }
 
-// The share behaviour comes first, so its capture runs before the page's own onLoad.
+// Behaviour every page shares; the app setup hands it in (the share behaviour) before the first page is drawn.
+const sharedMixins: ComponentOptionsMixin[] = []
+
+/** Mixes this behaviour into every page, ahead of the page's own mixins; a second call with the same one changes nothing. */
+export function addPageMixin(mixin: ComponentOptionsMixin): void {
+  if (!sharedMixins.includes(mixin)) sharedMixins.push(mixin)
+}
+
+// Shared behaviour comes first, so the share capture runs before the page's own onLoad.
 function withLifecycle(page: Component): Component {
   const options = page as ComponentOptions
-  return markRaw({ ...options, mixins: [wxShareMixin, ...(options.mixins ?? []), pageLifecycle] })
+  return markRaw({ ...options, mixins: [...sharedMixins, ...(options.mixins ?? []), pageLifecycle] })
 }
 
 /** The page component of a route, with the host's lifecycle added; an empty page while no file exists. */

@@ -1,28 +1,24 @@
 import { defineStore } from 'pinia'
 import { platform } from '@/platform'
 import { constData } from '@/config/constData'
-import { removeTabBarBadge, setTabBarBadge } from '@/host/tabBar'
-import type { UserInfo } from '@/types/member'
+import type { LoginResult, MemberRecord } from '@/types/member'
+import type { ThemeColor } from '@/types/theme'
 
-/** The member record the server describes, as stored under "userInfo". */
-export type MemberRecord = UserInfo
+export type { LoginResult, MemberRecord } from '@/types/member'
+export type { ThemeColor } from '@/types/theme'
 
-/** The server's answer to a sign-in: `token` is the bearer token, `member` the member record. */
-export interface LoginResult {
-  token?: string
-  member?: MemberRecord
-  sessionKey?: string
-  login?: boolean
-  user_info?: unknown
-  [field: string]: unknown
+/** Where the counters show beside storage: badges by tab index. */
+export interface CounterBadges {
+  set(index: number, text: string): void
+  remove(index: number): void
 }
 
-export interface ThemeColor {
-  /** Part of style class names ("text-" / "bg-" followed by it). */
-  name: string
-  color: string
-  /** Selected tab icons by tab index. */
-  tabList: string[]
+// The app setup hands in the tab bar's badges; until then the counters live in storage alone.
+let counterBadges: CounterBadges | null = null
+
+/** Shows the cart and notice counters on these badges from now on. */
+export function showCountersOn(badges: CounterBadges | null): void {
+  counterBadges = badges
 }
 
 const toCount = (value: unknown) => {
@@ -31,8 +27,8 @@ const toCount = (value: unknown) => {
 }
 
 function showBadge(index: number, count: number) {
-  if (count > 0) setTabBarBadge(index, String(count))
-  else removeTabBarBadge(index)
+  if (count > 0) counterBadges?.set(index, String(count))
+  else counterBadges?.remove(index)
 }
 
 export const useAppStore = defineStore('app', {

@@ -1,4 +1,4 @@
-import type { Id } from '@/api'
+import type { Id } from './common'
 
 /** One header tab of the category mall. */
 export interface MallNavRow {

@@ -40,6 +40,19 @@ export interface UserInfo {
   [field: string]: unknown
 }
 
+/** The member record the server describes, as stored under "userInfo". */
+export type MemberRecord = UserInfo
+
+/** The server's answer to a sign-in: `token` is the bearer token, `member` the member record. */
+export interface LoginResult {
+  token?: string
+  member?: MemberRecord
+  sessionKey?: string
+  login?: boolean
+  user_info?: unknown
+  [field: string]: unknown
+}
+
 /** Account kinds of the balances record, by code. */
 export const accountKind = {
   balance: '90',
