@@ -185,7 +185,12 @@ describe('tables', () => {
   // entries added to a table beyond its counted ones
   const added: Record<string, string[]> = {
     signInEndpoints: ['thirdPartyApple'],
-    marketingEndpoints: ['queryIsTodaySignInApi', 'signInApi'],
+    marketingEndpoints: ['queryIsTodaySignInApi', 'signInApi', 'marketingRequests'],
+    // the typed requests of a path table, beside its paths
+    merchantEndpoints: ['merchantRequests'],
+    couponEndpoints: ['couponRequests'],
+    mallEndpoints: ['mallRequests'],
+    memberApplyEndpoints: ['memberApplyRequests'],
   }
   const counts = {
     baseEndpoints: 32,

@@ -22,6 +22,14 @@ export * as teamLevelEndpoints from './teamLevel'
 export * as goldInterestEndpoints from './goldInterest'
 
 export { idQuery, itemPath, withQuery, type Fields, type Id } from './paths'
+export type { ListPage, ListQuery } from '@/types/common'
+
+// The typed requests of the path tables, each under the name of its path entry
+export { couponRequests } from './coupon'
+export { mallRequests } from './mall'
+export { marketingRequests } from './marketing'
+export { memberApplyRequests } from './memberApply'
+export { merchantRequests } from './merchant'
 export type { BaseInfo } from './base'
 export type { AppleSignInBody, AppleSignInResult } from './signIn'
 export type { FootprintPage, FootprintRow, MarketingType } from './footprint'

@@ -1,12 +1,54 @@
 import { http } from '@/utils/http'
+import type { Amount } from '@/types/common'
+import type { PointsTransferRequest } from '@/types/points'
 import { idQuery, itemPath, type Fields, type Id } from './paths'
 
-export const rechargeWallet = (body: Fields): Promise<unknown> => http.post('/member/wallet/recharge', body)
-export const transferGoldBeanApi = (body: Fields): Promise<unknown> => http.post('/member/predeposit/transfer', body)
-export const walletStatistics = (): Promise<unknown> => http.get('/member/wallet/statistics')
-export const queryPredepositApi = (transCode: Id): Promise<unknown> => http.get('/member/predeposit', { transCode })
+/** The member's earnings figures (GET "/member/wallet/statistics"); every figure may be missing. */
+export interface WalletStatistics {
+  /** Income so far. */
+  totalProfit?: Amount
+  /** Withdrawn so far. */
+  totalBuyAmount?: Amount
+  todayProfit?: Amount
+  monthProfit?: Amount
+  /** The withdrawable earnings, in yuan. */
+  balance?: Amount
+  /** Awaiting settlement. */
+  unusable?: Amount
+  /** The withdrawal fee rate as a fraction: 0.05 for five per cent. */
+  serviceCharge?: Amount
+  [field: string]: unknown
+}
 
-// Gold market
+/** A recharge as GET "/member/predeposit" with its transfer code answers it. */
+export interface RechargeRecord {
+  /** 1 (number or text) once the recharge is paid; anything else means not yet. */
+  status?: number | string
+  [field: string]: unknown
+}
+
+/** The bank-transfer claim of the recharge centre. */
+export interface BankRechargeClaim {
+  /** The name of the member who made the transfer. */
+  name?: string
+  /** The amount transferred, in yuan, as typed. */
+  amount?: Amount
+  /** The bank's transaction number; optional. */
+  tradeNo?: string
+  /** The uploaded screenshots' addresses joined by ",". */
+  imgUrl?: string
+  /** The pictures as the file picker holds them, sent unchanged. */
+  imgFile?: unknown
+  [field: string]: unknown
+}
+
+export const rechargeWallet = (body: BankRechargeClaim): Promise<unknown> => http.post('/member/wallet/recharge', body)
+/** A gift of withdrawable balance to another member: the transfer popup's request without a transfer type. */
+export const transferGoldBeanApi = (body: PointsTransferRequest): Promise<unknown> => http.post('/member/predeposit/transfer', body)
+export const walletStatistics = (): Promise<WalletStatistics | null> => http.get('/member/wallet/statistics')
+export const queryPredepositApi = (transCode: Id): Promise<RechargeRecord | null> => http.get('/member/predeposit', { transCode })
+
+// Gold market; no page calls it yet, so its records stay open
 export const goldMarketList = (query?: Fields): Promise<unknown> => http.get('/gold/market/list', query)
 export const goldMarket = (body: Fields): Promise<unknown> => http.post('/gold/market', body)
 export const goldMarketSold = (body: Fields): Promise<unknown> => http.post('/gold/market/sold', body)

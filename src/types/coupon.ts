@@ -1,8 +1,6 @@
-/** A whole number as the server sends it: a number or numeric text; read it with `toInt`. */
-export type WholeNumber = number | string
+import type { Amount, WholeNumber } from './common'
 
-/** A decimal amount in the shop's currency, shown as sent. */
-export type Amount = number | string
+export type { Amount, WholeNumber }
 
 /** A product a coupon applies to; `name` reads "【" title "】" description. */
 export interface UsableProduct {

@@ -1,8 +1,6 @@
-/** A whole number as the server sends it: a number or numeric text; read it with `toInt`. */
-export type WholeNumber = number | string
+import type { Amount, WholeNumber } from './common'
 
-/** A decimal amount, shown as sent. */
-export type Amount = number | string
+export type { Amount, WholeNumber }
 
 /** A yes/no field: the server sends true/false or 1/0. */
 export type Flag = boolean | number | string

@@ -5,20 +5,9 @@ import { http } from './http'
 import { mHelper } from './helper'
 import { toInt } from './number'
 import { mRouter } from './router'
+import type { WechatPrepay } from '@/types/pay'
 
-/** WeChat Pay parameters as the server signs them, texts as sent. */
-export interface WechatPrepay {
-  appid: string
-  nonce_str: string
-  package_?: string
-  mch_id: string
-  prepay_id: string
-  time_stamp: string
-  sign_type?: string
-  pay_sign: string
-  result_code?: string
-  money?: string
-}
+export type { WechatPrepay }
 
 /** The order record `weixinPay` sends. */
 export interface WechatOrderPay {
