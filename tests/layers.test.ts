@@ -67,7 +67,7 @@ describe('import structure', () => {
     { from: 'src/store/', not: ['src/host/', 'src/api/', 'src/utils/', 'src/components/', 'src/pages/'] },
     { from: 'src/config/', not: ['src/store/', 'src/api/', 'src/utils/', 'src/host/', 'src/components/', 'src/pages/'] },
     { from: 'src/host/pages.ts', not: ['src/utils/', 'src/api/', 'src/store/'] },
-    { from: 'src/types/', not: ['src/api/', 'src/store/', 'src/host/', 'src/config/', 'src/components/', 'src/pages/'] },
+    { from: 'src/types/', not: ['src/api/', 'src/utils/', 'src/store/', 'src/host/', 'src/config/', 'src/components/', 'src/pages/'] },
   ])('$from reads only downward', ({ from, not }) => {
     expect(importsOf(from).filter(([, to]) => not.some((folder) => to.startsWith(folder)))).toEqual([])
   })

@@ -1,5 +1,3 @@
-import { toInt } from '@/utils/number'
-
 /** An address as the server sends it and as the editor sends it back. */
 export interface AddressRecord {
   /** Absent on a record that is still being created. */
@@ -26,10 +24,3 @@ export interface RegionRecord {
 
 /** The region fields the region picker reads and writes. */
 export type RegionFields = Partial<Pick<AddressRecord, 'provinceId' | 'cityId' | 'countryId' | 'address'>>
-
-/** Whether `isDefault` reads as 1; the switch's true counts as on. */
-export const isDefaultAddress = (value: unknown): boolean => value === true || toInt(value) === 1
-
-/** How the book and the checkout show an address on one line. */
-export const addressLine = (record: Pick<AddressRecord, 'address' | 'detailAddress'>): string =>
-  `${record.address ?? ''} ${record.detailAddress ?? ''}`
