@@ -1,5 +1,6 @@
 import { createWebHistory } from 'vue-router'
 import { startApp } from './boot'
+import './styles/theme.css'
 import './styles/base.css'
 
 async function boot() {

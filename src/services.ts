@@ -1,4 +1,4 @@
-import type { App } from 'vue'
+import { effectScope, watch, type App } from 'vue'
 import { config, type AppConfig } from '@/config'
 import { assetsPath, type AssetsPath } from '@/config/assets'
 import { constData, type ConstData } from '@/config/constData'
@@ -12,6 +12,7 @@ import { http, type Http } from '@/utils/http'
 import { pageValues } from '@/utils/pageValues'
 import { payment, type PaymentService } from '@/utils/payment'
 import { mRouter, type AppRouter } from '@/utils/router'
+import { applyTheme } from '@/utils/theme'
 import { composablePageHooks, type PageQuery } from '@/host'
 import { addPageMixin } from '@/host/pages'
 import { removeTabBarBadge, setTabBarBadge } from '@/host/tabBar'
@@ -49,6 +50,10 @@ export function installServices(app: App): void {
     CustomBar: { get: () => pageValues.CustomBar, enumerable: true },
     themeColor: { get: () => store.themeColor, enumerable: true },
   })
+  // the chosen theme's colours reach every stylesheet through the root's variables
+  const themeScope = effectScope(true)
+  themeScope.run(() => watch(() => store.themeColor, (theme) => applyTheme(theme), { immediate: true }))
+  app.onUnmount(() => themeScope.stop())
   // page hooks of mixins run before the page's own, as lifecycle hooks do
   for (const hook of composablePageHooks) {
     app.config.optionMergeStrategies[hook] = (parent: unknown, child: unknown) =>
