@@ -52,7 +52,13 @@ export function installServices(app: App): void {
   })
   // the chosen theme's colours reach every stylesheet through the root's variables
   const themeScope = effectScope(true)
-  themeScope.run(() => watch(() => store.themeColor, (theme) => applyTheme(theme), { immediate: true }))
+  themeScope.run(() =>
+    watch(
+      () => store.themeColor,
+      (theme) => applyTheme(theme),
+      { immediate: true },
+    ),
+  )
   app.onUnmount(() => themeScope.stop())
   // page hooks of mixins run before the page's own, as lifecycle hooks do
   for (const hook of composablePageHooks) {

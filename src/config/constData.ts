@@ -110,19 +110,19 @@ export const constData = {
    * and "切换商户" are shown by the member's standing; the last two act instead of opening a route.
    */
   settingList: [
-    { title: '全部订单', url: '/pages/order/order?state=-1', icon: '/static/profile/order.svg', color: '#333333' },
-    { title: '收货地址', url: '/pages/user/address/address', icon: '/static/profile/address.svg', color: '#333333' },
-    { title: '优惠券', url: '/pages/user/coupon/coupon', icon: '/static/profile/coupon.svg', color: '#333333' },
-    { title: '收藏商品', url: '/pages/user/collection/collection', icon: '/static/profile/collection.svg', color: '#333333' },
-    { title: '浏览足迹', url: '/pages/user/footprint/footprint', icon: '/static/profile/footprint.svg', color: '#333333' },
-    { title: '会员商城', url: '/pages/category/mall', icon: '/static/profile/mall.svg', color: '#333333' },
-    { title: '推广中心', url: '/pages/user/fenxiao/fenxiao', icon: '/static/profile/promote.svg', color: '#333333' },
-    { title: '服务商升级', url: '/pages/admin/userUpgrade', icon: '/static/profile/upgrade.svg', color: '#333333' },
-    { title: '商户交易记录', url: '/pages/user/transactionList', icon: '/static/profile/records.svg', color: '#333333' },
-    { title: '收款码', url: '', icon: '/static/profile/qrcode.svg', color: '#333333' },
-    { title: '切换商户', url: '', icon: '/static/profile/switch.svg', color: '#333333' },
-    { title: '客服中心', url: '/pages/public/customerService', icon: '/static/profile/service.svg', color: '#333333' },
-    { title: '更多服务', url: '/pages/user/daiding', icon: '/static/profile/more.svg', color: '#333333' },
+    { title: '全部订单', url: '/pages/order/order?state=-1', icon: '/static/profile/order.svg', color: 'var(--text-color)' },
+    { title: '收货地址', url: '/pages/user/address/address', icon: '/static/profile/address.svg', color: 'var(--text-color)' },
+    { title: '优惠券', url: '/pages/user/coupon/coupon', icon: '/static/profile/coupon.svg', color: 'var(--text-color)' },
+    { title: '收藏商品', url: '/pages/user/collection/collection', icon: '/static/profile/collection.svg', color: 'var(--text-color)' },
+    { title: '浏览足迹', url: '/pages/user/footprint/footprint', icon: '/static/profile/footprint.svg', color: 'var(--text-color)' },
+    { title: '会员商城', url: '/pages/category/mall', icon: '/static/profile/mall.svg', color: 'var(--text-color)' },
+    { title: '推广中心', url: '/pages/user/fenxiao/fenxiao', icon: '/static/profile/promote.svg', color: 'var(--text-color)' },
+    { title: '服务商升级', url: '/pages/admin/userUpgrade', icon: '/static/profile/upgrade.svg', color: 'var(--text-color)' },
+    { title: '商户交易记录', url: '/pages/user/transactionList', icon: '/static/profile/records.svg', color: 'var(--text-color)' },
+    { title: '收款码', url: '', icon: '/static/profile/qrcode.svg', color: 'var(--text-color)' },
+    { title: '切换商户', url: '', icon: '/static/profile/switch.svg', color: 'var(--text-color)' },
+    { title: '客服中心', url: '/pages/public/customerService', icon: '/static/profile/service.svg', color: 'var(--text-color)' },
+    { title: '更多服务', url: '/pages/user/daiding', icon: '/static/profile/more.svg', color: 'var(--text-color)' },
   ] as SettingRow[],
   /** The older member page's figures, in the order wallet balance, coupons held, points. */
   amountList: [

@@ -15,7 +15,7 @@ export interface WindowOptions {
   /** Distance in px from the end at which onReachBottom fires. */
   reachBottomDistance?: number
   slideUp?: boolean
-  /** 'grey': white bar on a #F7F7F7 page; 'orange': orange bar with a white title. */
+  /** 'grey': white bar on a light grey page; 'orange': a bar in the theme colour with a white title. */
   ground?: 'grey' | 'orange'
 }
 
@@ -26,15 +26,15 @@ export interface RouteRecord extends WindowOptions {
 
 export const windowDefaults = {
   title: '商城',
-  titleColor: '#000000',
-  barColor: '#FFFFFF',
-  background: '#f8f8f8',
+  titleColor: 'var(--nav-bar-text-color)',
+  barColor: 'var(--nav-bar-background)',
+  background: 'var(--page-ground)',
 } as const
 
 /** Used where a route does not name its own distance. */
 export const defaultReachBottomDistance = 50
 
-export const refreshIndicatorColor = '#f8641e'
+export const refreshIndicatorColor = 'var(--theme-color)'
 
 // The registered pages in their registration order; the first is the entry page.
 const table: [string, WindowOptions][] = [

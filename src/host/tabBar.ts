@@ -15,8 +15,8 @@ export function removeTabBarBadge(index: number): void {
 export type TabBarBorderStyle = 'black' | 'white'
 
 export const defaultTabBarStyle = {
-  color: '#7a7978',
-  selectedColor: '#f8641e',
+  color: 'var(--tabbar-color)',
+  selectedColor: 'var(--tabbar-active-color)',
   borderStyle: 'black' as TabBarBorderStyle,
 }
 

@@ -52,7 +52,6 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
         showCancelButton: options.showCancel ?? true,
         confirmButtonText: options.confirmText ?? '确定',
         cancelButtonText: options.cancelText ?? '取消',
-        confirmButtonColor: '#f8641e',
       }),
     )
     .then(

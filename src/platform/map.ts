@@ -48,16 +48,17 @@ export function createBrowserMap(): MapLayer {
       sheet.setAttribute('aria-modal', 'true')
       sheet.setAttribute('aria-label', location.name || '位置')
       sheet.style.cssText =
-        'box-sizing:border-box;width:100%;padding:20px 16px 24px;border-radius:12px 12px 0 0;background:#fff;color:#303133;font-size:14px;line-height:1.6'
+        'box-sizing:border-box;width:100%;padding:20px 16px 24px;border-radius:12px 12px 0 0;background:var(--ground-card);color:var(--text-color);font-size:14px;line-height:1.6'
       const name = element('h2', `${sheetClass}__name`, location.name)
       name.style.cssText = 'margin:0 0 6px;font-size:17px'
       const address = element('p', `${sheetClass}__address`, location.address)
       address.style.cssText = 'margin:0 0 6px;overflow-wrap:anywhere'
       const coordinates = element('p', `${sheetClass}__coordinates`, `纬度 ${location.latitude}，经度 ${location.longitude}`)
-      coordinates.style.cssText = 'margin:0 0 16px;color:#606266'
+      coordinates.style.cssText = 'margin:0 0 16px;color:var(--text-color-2)'
       const close = element('button', `${sheetClass}__close`, '关闭')
       close.type = 'button'
-      close.style.cssText = 'width:100%;height:40px;border:0;border-radius:20px;background:#f8641e;color:#fff;font-size:15px'
+      close.style.cssText =
+        'width:100%;height:40px;border:0;border-radius:20px;background:var(--theme-fill);color:var(--text-color-inverse);font-size:15px'
       const onKey = (event: KeyboardEvent) => {
         if (event.key === 'Escape') dismiss()
       }

@@ -108,7 +108,7 @@ export function createBrowserRuntime(): AppRuntime {
     },
     alert: (message) =>
       loadFeedback()
-        .then((ui) => ui.showDialog({ message, confirmButtonText: '确定', confirmButtonColor: '#f8641e' }))
+        .then((ui) => ui.showDialog({ message, confirmButtonText: '确定' }))
         .then(() => undefined),
     restart: () => window.location.reload(),
   }
