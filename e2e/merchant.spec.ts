@@ -31,7 +31,7 @@ test('from a restaurant to its set meals, the third bought into the checkout', a
   await expect(desc).toContainText('一人食，荤素搭配。')
   await expect(desc.locator('script')).toHaveCount(0)
   await expect(desc.locator('[onerror]')).toHaveCount(0)
-  await expect(desc.locator('img[src="/static/home/goods3_home.png"]')).toHaveAttribute('loading', 'lazy')
+  await expect(desc.locator('img[src="/static/home/goods3_home.webp"]')).toHaveAttribute('loading', 'lazy')
   await expect(desc.getByText('更多')).not.toHaveAttribute('href', /javascript/)
   expect(await page.evaluate(() => (window as { __mealDescriptionRan?: boolean }).__mealDescriptionRan)).toBeUndefined()
 

@@ -37,7 +37,7 @@ test('the description shows its picture and runs nothing of the server markup', 
   const desc = visiblePage(page).locator('.kp-parser')
   await desc.scrollIntoViewIfNeeded()
   await expect(desc).toContainText('精选原料，现做现发。')
-  const picture = desc.locator('img[src="/static/home/goods1_home.png"]')
+  const picture = desc.locator('img[src="/static/home/goods1_home.webp"]')
   await expect(picture).toHaveAttribute('loading', 'lazy')
   await expect(picture).toHaveJSProperty('complete', true)
   expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)

@@ -24,7 +24,7 @@ export const checkoutSkus = {
   groupBuy: 9005,
 } as const
 
-const pictures = ['/static/home/goods1_home.png', '/static/home/goods2_home.png', '/static/home/goods3_home.png']
+const pictures = ['/static/home/goods1_home.webp', '/static/home/goods2_home.webp', '/static/home/goods3_home.webp']
 const period = { startTime: '2026-12-01 00:00:00', endTime: '2027-01-31 23:59:59' }
 
 const coupon = (storeId: number, id: number, lastPrice: number, extra: Partial<CheckoutCoupon> = {}): CheckoutCoupon => ({

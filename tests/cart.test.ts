@@ -124,7 +124,7 @@ describe('loading the cart', () => {
     expect(cart.footer()).toBe('全选 合计:¥0.00 结算(0)')
     const picture = cart.line(11).querySelector('img')!
     expect([picture.getAttribute('src'), picture.getAttribute('alt')]).toEqual([
-      '/static/home/goods3_home.png?x-oss-process=style/size_200',
+      '/static/home/goods3_home.webp?x-oss-process=style/size_200',
       '鲜榨橙汁 1L',
     ])
   })

@@ -185,7 +185,9 @@ describe('home page', () => {
     const { frame } = await openHome({ signedIn: false })
     const sources = [...frame().querySelectorAll('img')].map((img) => img.getAttribute('src')!)
     expect(sources.filter((src) => !src.startsWith('/static/'))).toEqual([])
-    expect(demoPicture('/static/home/goods1_home.png', 'rice, product photography on pure white background', 'https://draw.example/')).toBe(
+    expect(
+      demoPicture('/static/home/goods1_home.webp', 'rice, product photography on pure white background', 'https://draw.example/'),
+    ).toBe(
       'https://draw.example/api/ide/v1/text_to_image?prompt=rice%2C%20product%20photography%20on%20pure%20white%20background&image_size=square',
     )
   })

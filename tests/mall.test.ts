@@ -390,7 +390,7 @@ describe('header tabs', () => {
 
 describe('goods cell', () => {
   it('shows the picture, name, subtitle and ￥ price as sent, and opens its detail', async () => {
-    mallServer({ goods: () => ok({ list: [{ id: 'a&1', url: '/static/mall/goods1.png', name: '白酒', subtitle: '53度', price: 12.5 }] }) })
+    mallServer({ goods: () => ok({ list: [{ id: 'a&1', url: '/static/mall/goods1.webp', name: '白酒', subtitle: '53度', price: 12.5 }] }) })
     const { app, frame } = await openMall()
     const cell = frame().querySelector('.mall-cell') as HTMLButtonElement
     expect(cell.querySelector('img')!.getAttribute('alt')).toBe('白酒')

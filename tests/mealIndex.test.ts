@@ -55,13 +55,13 @@ describe('set meal page', () => {
     expect(page.textOf('.meal__badge')).toBe('100%好评')
     expect(page.textOf('.meal__price')).toBe('¥128')
     expect(page.textOf('.meal__saving')).toBe('比到店更节省')
-    expect(page.find('.meal__banner img')!.getAttribute('src')).toBe('/static/home/goods1_home.png')
+    expect(page.find('.meal__banner img')!.getAttribute('src')).toBe('/static/home/goods1_home.webp')
 
     await page.tap(page.cards()[2])
     expect(page.cards().map((card) => card.classList.contains('meal__choice--active'))).toEqual([false, false, true])
     expect(page.textOf('.meal__name')).toBe('单人工作餐')
     expect(page.textOf('.meal__price')).toBe('¥38.5')
-    expect(page.find('.meal__banner img')!.getAttribute('src')).toBe('/static/home/goods3_home.png')
+    expect(page.find('.meal__banner img')!.getAttribute('src')).toBe('/static/home/goods3_home.webp')
     expect(page.textOf('.kp-parser')).toContain('一人食，荤素搭配。')
     expect(page.rules()).toEqual([
       '使用时间:工作日 11:00-14:00',

@@ -183,7 +183,7 @@ describe('load sequence', () => {
     expect(page().shareConfig).toMatchObject({
       path: '/pages/product/product?id=101&skuId=1011',
       title: '商品101 标准装',
-      imageUrl: '/static/home/goods1_home.png',
+      imageUrl: '/static/home/goods1_home.webp',
     })
     expect(page().currentSkuId).toBe(1011)
     expect(text()).toContain('¥100')
@@ -215,7 +215,7 @@ describe('load sequence', () => {
   it('keeps the query SKU after the load and shows the share picture when there is one', async () => {
     const { page } = await openProduct('?id=104&skuId=777')
     expect(page().currentSkuId).toBe('777')
-    expect(page().shareConfig.imageUrl).toBe('/static/home/goods4_home.png')
+    expect(page().shareConfig.imageUrl).toBe('/static/home/goods4_home.webp')
   })
 
   it('partial failures: the footprint, the picks and the counts fail, the rest still shows', async () => {
@@ -410,7 +410,7 @@ describe('rows and popups', () => {
       '3  / 4',
       '4  / 4',
     ])
-    expect(slides[1].querySelector('img')!.getAttribute('src')).toBe('/static/home/goods1_home.png?x-oss-process=style/size_800')
+    expect(slides[1].querySelector('img')!.getAttribute('src')).toBe('/static/home/goods1_home.webp?x-oss-process=style/size_800')
   })
 })
 
