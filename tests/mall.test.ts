@@ -216,6 +216,25 @@ describe('banners', () => {
     expect(frame().querySelectorAll('.mall-banner__img')).toHaveLength(2)
     expect(noticeText(frame())).toBe('全场满199元包邮')
   })
+
+  it.each([
+    { name: 'banners', answer: () => ok(mallBanners), slides: 2 },
+    { name: 'none', answer: () => ok([]), slides: 0 },
+    { name: 'a failure', answer: () => fail(500, '系统繁忙'), slides: 0 },
+  ])('the banner box stands while the banners load, then holds the carousel ($name)', async ({ answer, slides }) => {
+    const pending = held()
+    mallServer({ banner: pending.reply })
+    const { app, frame } = await openMall()
+    await vi.waitFor(() => expect(frame().querySelector('.mall-grid')).not.toBeNull())
+    // the box sits above the notice before any picture has arrived, so nothing below it moves later
+    expect(frame().querySelector('.mall-banner + .mall-notice')).not.toBeNull()
+    expect(frame().querySelectorAll('.mall-banner__img')).toHaveLength(0)
+    pending.release(await answer())
+    await vi.waitFor(() => expect(frame().querySelector('.mall-banner--pending')).toBeNull())
+    await app.settle()
+    expect(frame().querySelectorAll('.mall-banner__img')).toHaveLength(slides)
+    expect(frame().querySelectorAll('.mall-banner')).toHaveLength(slides ? 1 : 0)
+  })
 })
 
 describe('category filter', () => {
