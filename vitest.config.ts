@@ -8,6 +8,8 @@ export default defineConfig((env) =>
       include: ['tests/**/*.test.ts'],
       setupFiles: ['tests/setup.ts'],
       restoreMocks: true,
+      // the app's own sheets keep their text, which the theme checks read
+      css: { include: [/\/src\/styles\/[\w-]+\.css/] },
       reporters: ['default', ['json', { outputFile: 'reports/unit.json' }]],
       // Vant's modules import their styles
       server: { deps: { inline: ['vant'] } },
