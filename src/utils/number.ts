@@ -15,3 +15,12 @@ export function isNonZero(value: unknown): boolean {
   const n = Number(value)
   return Number.isFinite(n) && n !== 0
 }
+
+/**
+ * Whether a write answer says it was refused: a bare number (or numeric text) below 1, as the
+ * wallet answers give their reasons (-1, -2, ...). Any other answer, a record or text too, counts as done.
+ */
+export function isRefusal(answer: unknown): boolean {
+  if (typeof answer === 'number') return answer < 1
+  return toInt(answer) < 1
+}

@@ -23,6 +23,12 @@ export interface AlipayOrderPay {
   type: string | number
 }
 
+/** The record `weixinRecharge` sends: the amount in yuan and the pick-up vouchers taken with it. */
+export interface RechargeRecord {
+  money: number
+  records: { voucherId: string | number; num: number }[]
+}
+
 /** The wallet pay body; the service adds `storeId`. */
 export interface WalletPayBody {
   orderCode: string
@@ -37,6 +43,7 @@ export type WalletPayResult = number
 export const paySucceededText = '支付成功'
 export const payCancelledText = '支付已取消'
 export const payStartFailedText = '发起支付失败'
+export const invalidAmountText = '输入不是有效的数字'
 export const setPayPasswordPrompt = '您尚未设置支付密码，是否跳转支付密码页面？'
 export const setPayPasswordRoute = '/pages/set/pay/setPassword?type=1&goBack=true'
 export const defaultPaidRoute = '/pages/user/money/success'
@@ -56,6 +63,11 @@ export interface PaymentService {
   weixinPay(orderGroup: string, order: WechatOrderPay, route?: string, extra?: unknown): Promise<boolean>
   /** Alipay of an order; the order's own id and kind are never sent. */
   aliPay(orderGroup: string, order: AlipayOrderPay, route?: string): Promise<boolean>
+  /**
+   * WeChat Pay recharge; resolves true when paid (the service has opened `route` then). A call while
+   * one is still running starts nothing and resolves false. `alternative` sends to the other path.
+   */
+  weixinRecharge(orderGroup: string, record: RechargeRecord, route: string, extra?: unknown, alternative?: boolean): Promise<boolean>
   /** Wallet pay; `callback` gets true only for a paid answer, false at once for every other end. */
   balancePay(body: WalletPayBody, callback: (paid: boolean) => void): Promise<void>
   /** The app never runs inside the WeChat browser. */
@@ -80,6 +92,18 @@ function appForm(prepay: WechatPrepay): WechatAppOrder {
   }
 }
 
+/** Pays a prepay answer in WeChat Pay's app form; null (after the toast) when it holds no prepay, with no call made. */
+async function payByWechatApp(answer: unknown): Promise<PayOutcome | null> {
+  const prepay = readPrepay(answer)
+  if (!prepay) {
+    mHelper.toast(payStartFailedText)
+    return null
+  }
+  return platform.pay.requestPayment({ provider: 'wxpay', form: 'app', orderInfo: appForm(prepay) })
+}
+
+let recharging = false
+
 function paid(route: string): true {
   mHelper.toast(paySucceededText)
   mRouter.redirectTo({ route })
@@ -98,15 +122,40 @@ export const payment: PaymentService = {
       type: order.type,
       storeId: config.storeId,
     })
-    const prepay = readPrepay(answer?.data)
-    if (!prepay) {
-      mHelper.toast(payStartFailedText)
-      return false
-    }
-    const outcome = await platform.pay.requestPayment({ provider: 'wxpay', form: 'app', orderInfo: appForm(prepay) })
+    const outcome = await payByWechatApp(answer?.data)
+    if (!outcome) return false
     if (outcome.status === 'success') return paid(route)
     mHelper.toast(payCancelledText)
     return false
+  },
+
+  async weixinRecharge(orderGroup, record, route, _extra, alternative) {
+    if (recharging) return false
+    // an amount that is no real sum is never sent to be paid
+    if (!Number.isFinite(record.money) || record.money <= 0) {
+      mHelper.toast(invalidAmountText)
+      return false
+    }
+    recharging = true
+    try {
+      const path = alternative ? baseEndpoints.vosk_recharge_wechatqrpayparm : baseEndpoints.recharge_wechatqrpayparm
+      const answer = await http.post<WechatPrepay>(path, {
+        order_group: orderGroup,
+        type: 4,
+        storeId: config.storeId,
+        money: record.money,
+        trade_type: 'app',
+        records: record.records,
+        data: record,
+      })
+      const outcome = await payByWechatApp(answer)
+      if (!outcome) return false
+      if (outcome.status === 'success') return paid(route)
+      mHelper.toast(outcome.message || payCancelledText)
+      return false
+    } finally {
+      recharging = false
+    }
   },
 
   async aliPay(_orderGroup, order, route = defaultPaidRoute) {
