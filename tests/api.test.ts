@@ -191,6 +191,9 @@ describe('tables', () => {
     couponEndpoints: ['couponRequests'],
     mallEndpoints: ['mallRequests'],
     memberApplyEndpoints: ['memberApplyRequests'],
+    memberEndpoints: ['memberRequests'],
+    dictEndpoints: ['dictRequests'],
+    walletEndpoints: ['wechatRechargeApi'],
   }
   const counts = {
     baseEndpoints: 32,

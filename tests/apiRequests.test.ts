@@ -4,6 +4,8 @@ import { server } from '../mock/node'
 import { api } from '../mock/util'
 import {
   couponEndpoints,
+  dictEndpoints,
+  dictRequests,
   couponRequests,
   mallEndpoints,
   mallRequests,
@@ -11,6 +13,8 @@ import {
   marketingRequests,
   memberApplyEndpoints,
   memberApplyRequests,
+  memberEndpoints,
+  memberRequests,
   merchantEndpoints,
   merchantRequests,
 } from '@/api'
@@ -32,6 +36,8 @@ const tables = [
   ['marketing', marketingEndpoints, marketingRequests],
   ['memberApply', memberApplyEndpoints, memberApplyRequests],
   ['merchant', merchantEndpoints, merchantRequests],
+  ['member', memberEndpoints, memberRequests],
+  ['dict', dictEndpoints, dictRequests],
 ] as const
 
 // the requests named after a path entry, each with its method
@@ -40,12 +46,12 @@ const named = tables.flatMap(([table, paths, requests]) =>
     .filter(([name]) => name in paths)
     .map(([name, send]) => ({ table, name, send: send as Request, path: (paths as Record<string, unknown>)[name] })),
 )
-const posted = new Set(['memberVoucherPayWalletApi', 'memberVoucherPayWechatApi', 'balanceWithdrawApi', 'memberapply'])
+const posted = new Set(['memberVoucherPayWalletApi', 'memberVoucherPayWechatApi', 'balanceWithdrawApi', 'memberapply', 'memberTransfer', 'memberTransferUse'])
 
 describe('typed requests of the path tables', () => {
   it('name a path entry of their own table, but for the item and second-method forms', () => {
     const others = tables.flatMap(([, paths, requests]) => Object.keys(requests).filter((name) => !(name in paths)))
-    expect(others.sort()).toEqual(['couponDetail', 'couponReceivePost', 'promotionalDetail'])
+    expect(others.sort()).toEqual(['couponDetail', 'couponReceivePost', 'dictDataType', 'promotionalDetail'])
     expect(named.length).toBeGreaterThan(40)
   })
 
@@ -85,6 +91,11 @@ describe('typed requests of the path tables', () => {
       form: 'a ball code',
       send: () => marketingRequests.ballSmsMemberCount('c&1'),
       seen: { method: 'GET', path: '/sms/member/count', query: { codeId: 'c&1' }, body: '' },
+    },
+    {
+      form: 'one dictionary',
+      send: () => dictRequests.dictDataType('member_recharge'),
+      seen: { method: 'GET', path: '/system/dict/data/type/member_recharge', query: {}, body: '' },
     },
     {
       form: 'mall goods',

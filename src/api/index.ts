@@ -26,8 +26,10 @@ export type { ListPage, ListQuery } from '@/types/common'
 
 // The typed requests of the path tables, each under the name of its path entry
 export { couponRequests } from './coupon'
+export { dictRequests } from './dict'
 export { mallRequests } from './mall'
 export { marketingRequests } from './marketing'
+export { memberRequests } from './member'
 export { memberApplyRequests } from './memberApply'
 export { merchantRequests } from './merchant'
 export type { BaseInfo } from './base'

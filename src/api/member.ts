@@ -1,3 +1,6 @@
+import { http } from '@/utils/http'
+import type { PredepositTotals } from '@/types/member'
+
 // Member record, certification and linked accounts
 /** Deleted with idQuery. */
 export const thirdPartyAuthDelete = '/kiln-mart/v1/member/auth/delete'
@@ -104,3 +107,25 @@ export const stepRankApi = '/step/rank'
 /** POSTed through the platform transport: the answer is a picture, not an envelope. */
 export const getWechatAppletCode = '/getwechatappletcode'
 export const uploadImage = '/minio/oss/upload'
+
+/** A transfer card to make from the balance: the amount and the card's password, both as typed. */
+export interface TransferCardRequest {
+  amount: string | number
+  password: string
+}
+
+/** A transfer card to redeem into the balance. */
+export interface TransferCardRedeem {
+  cardNumber: string
+  password: string
+}
+
+/** The answer to making or redeeming a card: a bare number below 1 is a refusal (`isRefusal`), anything else done. */
+export type TransferCardResult = unknown
+
+/** The typed requests of the entries above that pages call, under their names. */
+export const memberRequests = {
+  predepositTotalApi: (): Promise<PredepositTotals | null> => http.get(predepositTotalApi),
+  memberTransfer: (body: TransferCardRequest): Promise<TransferCardResult> => http.post(memberTransfer, body),
+  memberTransferUse: (body: TransferCardRedeem): Promise<TransferCardResult> => http.post(memberTransferUse, body),
+}

@@ -1,6 +1,8 @@
 import { http } from '@/utils/http'
 import type { Amount } from '@/types/common'
 import type { PointsTransferRequest } from '@/types/points'
+import type { WechatPrepay } from '@/types/pay'
+import { recharge_wechatqrpayparm, vosk_recharge_wechatqrpayparm } from './base'
 import { idQuery, itemPath, type Fields, type Id } from './paths'
 
 /** The member's earnings figures (GET "/member/wallet/statistics"); every figure may be missing. */
@@ -42,6 +44,23 @@ export interface BankRechargeClaim {
   [field: string]: unknown
 }
 
+/** A WeChat Pay recharge as the payment service posts it. */
+export interface WechatRechargeRequest {
+  order_group: string
+  /** Always 4: a recharge. */
+  type: number
+  storeId: number
+  /** In yuan. */
+  money: number
+  trade_type: 'app'
+  records: { voucherId: Id; num: number }[]
+  /** The caller's whole record. */
+  data: unknown
+}
+
+/** The prepay itself answers; `alternative` sends it to the other path, which no caller uses. */
+export const wechatRechargeApi = (body: WechatRechargeRequest, alternative = false): Promise<WechatPrepay | null> =>
+  http.post(alternative ? vosk_recharge_wechatqrpayparm : recharge_wechatqrpayparm, body)
 export const rechargeWallet = (body: BankRechargeClaim): Promise<unknown> => http.post('/member/wallet/recharge', body)
 /** A gift of withdrawable balance to another member: the transfer popup's request without a transfer type. */
 export const transferGoldBeanApi = (body: PointsTransferRequest): Promise<unknown> => http.post('/member/predeposit/transfer', body)

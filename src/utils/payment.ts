@@ -1,4 +1,5 @@
-import { baseEndpoints, shoppingEndpoints } from '@/api'
+import { baseEndpoints, shoppingEndpoints, walletEndpoints } from '@/api'
+import type { WechatRechargeRequest } from '@/api/wallet'
 import { config } from '@/config'
 import { platform, type PayOutcome, type WechatAppOrder } from '@/platform'
 import { http } from './http'
@@ -26,7 +27,7 @@ export interface AlipayOrderPay {
 /** The record `weixinRecharge` sends: the amount in yuan and the pick-up vouchers taken with it. */
 export interface RechargeRecord {
   money: number
-  records: { voucherId: string | number; num: number }[]
+  records: WechatRechargeRequest['records']
 }
 
 /** The wallet pay body; the service adds `storeId`. */
@@ -138,16 +139,18 @@ export const payment: PaymentService = {
     }
     recharging = true
     try {
-      const path = alternative ? baseEndpoints.vosk_recharge_wechatqrpayparm : baseEndpoints.recharge_wechatqrpayparm
-      const answer = await http.post<WechatPrepay>(path, {
-        order_group: orderGroup,
-        type: 4,
-        storeId: config.storeId,
-        money: record.money,
-        trade_type: 'app',
-        records: record.records,
-        data: record,
-      })
+      const answer = await walletEndpoints.wechatRechargeApi(
+        {
+          order_group: orderGroup,
+          type: 4,
+          storeId: config.storeId,
+          money: record.money,
+          trade_type: 'app',
+          records: record.records,
+          data: record,
+        },
+        alternative,
+      )
       const outcome = await payByWechatApp(answer)
       if (!outcome) return false
       if (outcome.status === 'success') return paid(route)
