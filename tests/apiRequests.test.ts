@@ -46,7 +46,14 @@ const named = tables.flatMap(([table, paths, requests]) =>
     .filter(([name]) => name in paths)
     .map(([name, send]) => ({ table, name, send: send as Request, path: (paths as Record<string, unknown>)[name] })),
 )
-const posted = new Set(['memberVoucherPayWalletApi', 'memberVoucherPayWechatApi', 'balanceWithdrawApi', 'memberapply', 'memberTransfer', 'memberTransferUse'])
+const posted = new Set([
+  'memberVoucherPayWalletApi',
+  'memberVoucherPayWechatApi',
+  'balanceWithdrawApi',
+  'memberapply',
+  'memberTransfer',
+  'memberTransferUse',
+])
 
 describe('typed requests of the path tables', () => {
   it('name a path entry of their own table, but for the item and second-method forms', () => {
