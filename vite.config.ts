@@ -57,7 +57,7 @@ function vantIconFontFile(): Plugin {
 }
 
 /** The tab pages of the route table, the entry page first; read from its text, as the config cannot load app modules. */
-export function tabPagePaths(table = readFileSync(resolve('src/host/routes.ts'), 'utf8')): string[] {
+export function tabPagePaths(table = readFileSync(resolve('src/config/routes.ts'), 'utf8')): string[] {
   const rows = [...table.matchAll(/\[\s*'(pages\/[^']+)',\s*\{([^}]*)\}/g)]
   if (!rows.length || !/\btab: true/.test(rows[0][2])) throw new Error('The route table no longer starts with a tab page')
   return rows.filter((row) => /\btab: true/.test(row[2])).map((row) => row[1])

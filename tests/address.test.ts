@@ -7,7 +7,7 @@ import { demoAddressBook } from '../mock/fixtures/address'
 import { callPageHook } from '@/host'
 import type { AddressRecord } from '@/types/address'
 import { mHelper } from '@/utils/helper'
-import { mRouter } from '@/utils/router'
+import { mRouter, type AppRoute } from '@/utils/router'
 import { BOOK, EDITOR, recordRequests, signIn, useAddressBooks, wait } from './addressKit'
 import { startHost, testPage } from './harness'
 
@@ -50,7 +50,7 @@ async function openBook(query = '') {
 /** The opener with the book pushed on top of it, as the checkout opens it. */
 async function openChooser(query: string) {
   const page = await open(OPENER)
-  mRouter.push({ route: `/${BOOK}${query}` })
+  mRouter.push({ route: `/${BOOK}${query}` as AppRoute })
   await page.settle()
   const opener = () => (page.app.host.state.stack[0].instance as unknown as { addressData: AddressRecord | null }).addressData
   return { ...page, opener }

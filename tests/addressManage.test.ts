@@ -6,7 +6,7 @@ import { demoAddressBook } from '../mock/fixtures/address'
 import { addressError } from '@/pages/user/address/manage.vue'
 import type { AddressRecord } from '@/types/address'
 import { mHelper } from '@/utils/helper'
-import { mRouter } from '@/utils/router'
+import { mRouter, type AppRoute } from '@/utils/router'
 import { BOOK, EDITOR, recordRequests, useAddressBooks } from './addressKit'
 import { startHost } from './harness'
 
@@ -24,7 +24,7 @@ interface Editor {
 async function openEditor(query: string) {
   const app = await startHost(`/${BOOK}`)
   await vi.waitFor(() => expect(app.host.top?.instance).toBeTruthy(), { timeout: 5000 })
-  mRouter.push({ route: `/${EDITOR}${query}` })
+  mRouter.push({ route: `/${EDITOR}${query}` as AppRoute })
   await app.settle()
   const frame = () => app.root.querySelector(`[data-route="${EDITOR}"]`) as HTMLElement
   const editor = () => app.host.top!.instance as unknown as Editor

@@ -8,13 +8,14 @@ import { registerExtraRoute, type WindowOptions } from '@/host/routes'
 import { createHostRouter } from '@/host/router'
 import HostView from '@/host/view/HostView.vue'
 import { installServices } from '@/services'
+import type { AppRoute } from '@/utils/router'
 import { server } from '../mock/node'
 
-/** Registers a page outside the route table for a test. */
-export function testPage(path: string, options: WindowOptions, page: Component): string {
+/** Registers a page outside the route table for a test; the router then takes its route like a table's. */
+export function testPage(path: string, options: WindowOptions, page: Component): AppRoute {
   registerExtraRoute({ path, ...options })
   registerExtraPage(path, async () => ({ default: page }))
-  return `/${path}`
+  return `/${path}` as AppRoute
 }
 
 const started = new Set<() => void>()

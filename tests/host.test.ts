@@ -108,7 +108,8 @@ describe('page stack', () => {
     const app = await start(from)
     for (const [op, route] of steps) {
       if (op === 'back') mRouter.back()
-      else mRouter[op]({ route })
+      // the host itself, which also takes routes the type check would refuse
+      else app.host[op]({ route })
       await app.settle()
     }
     expect(app.stack()).toEqual(stack)
@@ -152,7 +153,7 @@ describe('query values', () => {
       }),
     )
     const app = await start()
-    mRouter.push({ route: `${route}?data=${data}&id=7`, query: { extra: { k: 'v & w' } } })
+    app.host.push({ route: `${route}?data=${data}&id=7`, query: { extra: { k: 'v & w' } } })
     await app.settle()
     const expected = { data, id: '7', extra: JSON.stringify({ k: 'v & w' }) }
     expect(seen[0]).toEqual(expected)
@@ -224,7 +225,7 @@ describe('page hooks', () => {
     const app = await start(`${a}?x=1`)
     const first = app.host.top!.instance as unknown as { count: number }
     first.count = 4
-    mRouter.push({ route: b })
+    app.host.push({ route: b })
     await app.settle()
     expect(mHelper.prePage()).toBe(first)
     mRouter.back()
@@ -240,7 +241,7 @@ describe('page hooks', () => {
     const app = await start(`/${tab}`)
     const first = app.host.top
     mRouter.push({ route: `/${DETAIL}` })
-    mRouter.push({ route: `/${tab}?tabCurrentIndex=2` })
+    app.host.push({ route: `/${tab}?tabCurrentIndex=2` })
     await app.settle()
     expect(app.host.top).not.toBe(first)
     expect(app.host.state.tabs).not.toContain(first)
@@ -268,7 +269,7 @@ describe('page hooks', () => {
     const fresh = testPage('pages/__test/fresh', { title: 'F', refresh: true }, recorder(log, 'fresh'))
     const app = await start(plain)
     expect(app.root.querySelector('.van-pull-refresh')).toBeNull()
-    mRouter.push({ route: fresh })
+    app.host.push({ route: fresh })
     await app.settle()
     const refresh = app.wrapper.findComponent(PullRefresh)
     refresh.vm.$emit('update:modelValue', true)

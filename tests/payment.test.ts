@@ -223,6 +223,7 @@ describe('weixinPay and aliPay over the pay layer', () => {
     const seen = record('get', baseEndpoints.aliPay, () => ok({ data: 'app_id=1&sign=x%2By' }))
     const pay = createFakePay({ status: 'success' })
     installPlatform({ pay })
+    // @ts-expect-error the service hands on whatever route it is given; the router checks it
     await expect(payment.aliPay('order', { orderCode: 'VMPAY3005', type: 1, orderId: 77, orderType: 6 } as never, '/next')).resolves.toBe(
       true,
     )

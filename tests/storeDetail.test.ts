@@ -9,6 +9,7 @@ import { platform } from '@/platform'
 import { bannerTarget, groupBanners, isPictureBanner, type ShopBanner } from '@/pages/public/storeDetail.vue'
 import { useAppStore } from '@/store'
 import { mHelper } from '@/utils/helper'
+import { mRouter } from '@/utils/router'
 import { recordRequests } from './addressKit'
 import { startHost } from './harness'
 
@@ -192,11 +193,13 @@ describe('shop home page: navigation', () => {
     expect(page.app.address()).toBe('/pages/index/search/search')
   })
 
-  it('the ticker asks for the unregistered notice route, which opens nothing', async () => {
+  it('a tap on the ticker opens nothing: no page shows the notices', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const push = vi.spyOn(mRouter, 'push')
     const page = await openShop()
     await click(page, '.kp-swiper-slide__item')
-    expect(warn).toHaveBeenCalledWith('No page is registered at /pages/index/notice/notice; not opening it')
+    expect(push).not.toHaveBeenCalled()
+    expect(warn).not.toHaveBeenCalled()
     expect(page.app.stack()).toEqual([SHOP])
   })
 

@@ -9,7 +9,7 @@ import { installPlatform } from '@/platform'
 import { createFakePhone } from '@/platform/phone'
 import type { PickUpShop } from '@/types/checkout'
 import { mHelper } from '@/utils/helper'
-import { mRouter } from '@/utils/router'
+import { mRouter, type AppRoute } from '@/utils/router'
 import { recordRequests } from './addressKit'
 import { startHost, testPage } from './harness'
 
@@ -30,7 +30,7 @@ afterEach(() => server.events.removeAllListeners())
 /** The opener with the chooser pushed on top of it, as the checkout opens it. */
 async function openChooser(query = '') {
   const app = await startHost(OPENER)
-  mRouter.push({ route: `/${CHOOSER}${query}` })
+  mRouter.push({ route: `/${CHOOSER}${query}` as AppRoute })
   await app.settle()
   // the first test also waits for the page file to be compiled
   await vi.waitFor(() => expect(app.host.top?.route.path).toBe(CHOOSER), { timeout: 5000 })

@@ -1,5 +1,6 @@
 import type { ThemeColor } from '@/types/theme'
 import type { MallNavRow } from '@/types/mall'
+import type { AppRoute } from './routes'
 
 export interface KeyValue {
   key: number
@@ -12,11 +13,14 @@ export interface OrderNavTab {
   state: number | ''
 }
 
+/** The grid's "更多服务": no page is registered there, and the member pages say so instead of opening it. */
+export const pendingRoute = '/pages/user/daiding'
+
 /** A row of the member pages' grid. */
 export interface SettingRow {
   title: string
   /** A route; empty for the rows that act on their own. */
-  url: string
+  url: AppRoute | typeof pendingRoute | ''
   icon: string
   /** Label colour of an ordinary row. */
   color: string
@@ -25,14 +29,14 @@ export interface SettingRow {
 export interface AmountEntry {
   title: string
   value: number | string
-  url: string
+  url: AppRoute
 }
 
 export interface OrderSection {
   title: string
   /** Icon glyph name. */
   icon: string
-  url: string
+  url: AppRoute
   num: number | string
 }
 
@@ -76,7 +80,7 @@ export const constData = {
     { pic: '/static/images/hotRecommend1.png', url: '/pages/product/list' },
     { pic: '/static/images/hotRecommend2.png', url: '/pages/marketing/skillMarking' },
     { pic: '/static/images/hotRecommend3.png', url: '/pages/marketing/groupMarking' },
-  ],
+  ] satisfies { pic: string; url: AppRoute }[],
   /** The order list's tabs: the query `state` i − 1 opens tab i; an empty `state` lists every order. */
   orderNavList: [
     { text: '全部', state: '' },
@@ -123,13 +127,13 @@ export const constData = {
     { title: '切换商户', url: '', icon: '/static/profile/switch.svg', color: 'var(--text-color)' },
     { title: '客服中心', url: '/pages/public/customerService', icon: '/static/profile/service.svg', color: 'var(--text-color)' },
     { title: '更多服务', url: '/pages/user/daiding', icon: '/static/profile/more.svg', color: 'var(--text-color)' },
-  ] as SettingRow[],
+  ] satisfies SettingRow[],
   /** The older member page's figures, in the order wallet balance, coupons held, points. */
   amountList: [
     { title: '余额', value: 0, url: '/pages/user/account/account' },
     { title: '优惠券', value: 0, url: '/pages/user/coupon/coupon' },
     { title: '积分', value: 0, url: '/pages/user/gold/goldTicket' },
-  ] as AmountEntry[],
+  ] satisfies AmountEntry[],
   /** The older member page's order shortcuts; `state` -1 opens the order list on its first tab. */
   orderSectionList: [
     { title: '全部订单', icon: 'iconquanbudingdan', url: '/pages/order/order?state=-1', num: 0 },
@@ -137,7 +141,7 @@ export const constData = {
     { title: '待发货', icon: 'icondaifahuo', url: '/pages/order/order?state=1', num: 0 },
     { title: '待收货', icon: 'icondaishouhuo', url: '/pages/order/order?state=2', num: 0 },
     { title: '已完成', icon: 'iconyiwancheng', url: '/pages/order/order?state=3', num: 0 },
-  ] as OrderSection[],
+  ] satisfies OrderSection[],
   /** The category mall's header tabs, in the order goods, cart, orders, pick-up. */
   mallNavList: [{ text: '商品' }, { text: '购物车' }, { text: '订单' }, { text: '提货' }] as MallNavRow[],
   /** The checkout's delivery tabs for gold purchases: 0 delivery to an address, 1 pick-up at a shop. */

@@ -107,8 +107,9 @@ export function callPageHook(entry: PageEntry, hook: PageHookName, ...args: unkn
   return results
 }
 
-export interface NavigationTarget {
-  route: string
+/** Where a page move goes: route text ("/pages/x/y?a=1") and an extra query record merged over its query. */
+export interface NavigationTarget<Route extends string = string> {
+  route: Route
   query?: Record<string, unknown> | null
 }
 

@@ -15,5 +15,5 @@ export function installHost(host: PageHost | null): void {
 export { PageHost, callPageHook, composablePageHooks } from './host'
 export type { ComposablePageHook, PageEntry, NavigationTarget, PageHookName } from './host'
 export type { PageQuery } from './query'
-export { findRoute, isTabPage, routes, entryPage, tabPages } from './routes'
-export type { RouteRecord, WindowOptions } from './routes'
+export { findRoute, isTabPage, registeredRoute, routes, entryPage, tabPages } from './routes'
+export type { AppRoute, PagePath, RouteRecord, RoutePath, WindowOptions } from './routes'

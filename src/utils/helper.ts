@@ -3,11 +3,11 @@ import { callPageHook, useHost } from '@/host'
 import { removeTabBarBadge, setTabBarBadge, setTabBarItem, setTabBarStyle, type TabBarStyleChange } from '@/host/tabBar'
 import { hideLoading, showActionSheet, showLoading, showModal, showPicker, toast } from '@/host/ui'
 import { platform } from '@/platform'
-import { mRouter } from './router'
+import { mRouter, type RoutePath } from './router'
 import { shareLink, type ShareMessage } from './share'
 
 /** Where sign-in happens; a member is sent here to sign in and comes back afterwards. */
-export const signInRoute = '/pages/public/login'
+export const signInRoute: RoutePath = '/pages/public/login'
 
 // Pages of the sign-in road itself: never the page to come back to after signing in.
 export const signInPages: ReadonlySet<string> = new Set([

@@ -5,7 +5,7 @@ import { platform, type PayOutcome, type WechatAppOrder } from '@/platform'
 import { http } from './http'
 import { mHelper } from './helper'
 import { toInt } from './number'
-import { mRouter } from './router'
+import { mRouter, type AppRoute, type RoutePath } from './router'
 import type { WechatPrepay } from '@/types/pay'
 
 export type { WechatPrepay }
@@ -46,8 +46,8 @@ export const payCancelledText = '支付已取消'
 export const payStartFailedText = '发起支付失败'
 export const invalidAmountText = '输入不是有效的数字'
 export const setPayPasswordPrompt = '您尚未设置支付密码，是否跳转支付密码页面？'
-export const setPayPasswordRoute = '/pages/set/pay/setPassword?type=1&goBack=true'
-export const defaultPaidRoute = '/pages/user/money/success'
+export const setPayPasswordRoute: AppRoute = '/pages/set/pay/setPassword?type=1&goBack=true'
+export const defaultPaidRoute: RoutePath = '/pages/user/money/success'
 
 const walletMessages: Record<number, string> = {
   [-1]: '用户不存在',
@@ -61,14 +61,14 @@ const noPayPassword = -6
 /** The order payments. Each promise settles once the member has finished with the provider. */
 export interface PaymentService {
   /** WeChat Pay of an order; resolves true when paid (the service has opened `route` then). */
-  weixinPay(orderGroup: string, order: WechatOrderPay, route?: string, extra?: unknown): Promise<boolean>
+  weixinPay(orderGroup: string, order: WechatOrderPay, route?: AppRoute, extra?: unknown): Promise<boolean>
   /** Alipay of an order; the order's own id and kind are never sent. */
-  aliPay(orderGroup: string, order: AlipayOrderPay, route?: string): Promise<boolean>
+  aliPay(orderGroup: string, order: AlipayOrderPay, route?: AppRoute): Promise<boolean>
   /**
    * WeChat Pay recharge; resolves true when paid (the service has opened `route` then). A call while
    * one is still running starts nothing and resolves false. `alternative` sends to the other path.
    */
-  weixinRecharge(orderGroup: string, record: RechargeRecord, route: string, extra?: unknown, alternative?: boolean): Promise<boolean>
+  weixinRecharge(orderGroup: string, record: RechargeRecord, route: AppRoute, extra?: unknown, alternative?: boolean): Promise<boolean>
   /** Wallet pay; `callback` gets true only for a paid answer, false at once for every other end. */
   balancePay(body: WalletPayBody, callback: (paid: boolean) => void): Promise<void>
   /** The app never runs inside the WeChat browser. */
@@ -105,7 +105,7 @@ async function payByWechatApp(answer: unknown): Promise<PayOutcome | null> {
 
 let recharging = false
 
-function paid(route: string): true {
+function paid(route: AppRoute): true {
   mHelper.toast(paySucceededText)
   mRouter.redirectTo({ route })
   return true

@@ -4,10 +4,10 @@ import { cartAddTexts, type CartAddResult, type CheckoutHandOff } from '@/types/
 import { mHelper } from '@/utils/helper'
 import { http } from '@/utils/http'
 import { toInt } from '@/utils/number'
-import { mRouter } from '@/utils/router'
+import { mRouter, type RoutePath } from '@/utils/router'
 
 /** The checkout route that takes a purchase in its `data` query. */
-export const checkoutRoute = '/pages/order/create/order'
+export const checkoutRoute: RoutePath = '/pages/order/create/order'
 
 /** Reads the cart count into the store; a failure keeps the badge (the client has said so). */
 export async function refreshCartCount(): Promise<void> {

@@ -1,20 +1,21 @@
-import { findRoute, isTabPage } from '@/host'
+import { isTabPage, registeredRoute } from '@/host'
 import { splitRoute, type PageQuery } from '@/host/query'
 import { platform } from '@/platform'
 import { signInPages, type ReturnRoute } from './helper'
-import { mRouter } from './router'
+import { mRouter, type AppRoute, type RoutePath } from './router'
 import { parseJsonRecord } from './safeJson'
 
 export const returnRouteKey = 'backToPage'
 
 /** Where a sign-in goes when no page asked for it. */
-export const memberCentreRoute = '/pages/profile/profile'
+export const memberCentreRoute: RoutePath = '/pages/profile/profile'
 
 // Pages that the app restarts on rather than stacking them over the sign-in road, beside the tab pages.
 const restartPages = new Set(['pages/notify/notify', 'pages/category/category'])
 
 /** A stored return route as the sign-in paths use it: a registered page and its query as texts. */
 export interface AskingPage extends ReturnRoute {
+  route: RoutePath
   query: PageQuery
 }
 
@@ -35,8 +36,9 @@ export function readAskingPage(): AskingPage | null {
   const record = parseJsonRecord(platform.storage.get(returnRouteKey))
   if (!record || typeof record.route !== 'string') return null
   const { path, query } = splitRoute(record.route, queryTexts(record.query))
-  if (!findRoute(path) || signInPages.has(path)) return null
-  return { route: `/${path}`, query }
+  const route = registeredRoute(path)
+  if (!route || signInPages.has(path)) return null
+  return { route, query }
 }
 
 /**
@@ -44,7 +46,7 @@ export function readAskingPage(): AskingPage | null {
  * pages above restart the app; any other page replaces the sign-in page, so back leads to where the
  * member was before. Without a usable record the app restarts on `fallback`.
  */
-export function returnToAskingPage(fallback = memberCentreRoute): void {
+export function returnToAskingPage(fallback: AppRoute = memberCentreRoute): void {
   const asking = readAskingPage()
   platform.storage.remove(returnRouteKey)
   if (!asking) {

@@ -1,12 +1,26 @@
 import { useHost, type NavigationTarget } from '@/host'
+import type { AppRoute, PagePath, RoutePath } from '@/host/routes'
 
-/** Page moves by route text ("/pages/x/y?a=1") with an optional extra query record. */
+export type { AppRoute, PagePath, RoutePath }
+
+/**
+ * A page move of the app: a registered route ("/pages/x/y", optionally "?a=1"), so an unregistered
+ * path fails the type check, and an optional extra query record. Links that arrive from outside
+ * become routes through `toAppRoute`, which checks them against the table at run time.
+ */
+export type AppNavigation = NavigationTarget<AppRoute>
+
 export const mRouter = {
-  push: (nav: NavigationTarget) => useHost().push(nav),
-  redirectTo: (nav: NavigationTarget) => useHost().redirectTo(nav),
-  reLaunch: (nav: NavigationTarget) => useHost().reLaunch(nav),
-  switchTab: (nav: NavigationTarget) => useHost().switchTab(nav),
+  push: (nav: AppNavigation) => useHost().push(nav),
+  redirectTo: (nav: AppNavigation) => useHost().redirectTo(nav),
+  reLaunch: (nav: AppNavigation) => useHost().reLaunch(nav),
+  switchTab: (nav: AppNavigation) => useHost().switchTab(nav),
   back: () => useHost().back(),
 }
 
 export type AppRouter = typeof mRouter
+
+// Pages that screens of several parts open.
+export const productRoute: RoutePath = '/pages/product/product'
+/** The category mall tab. */
+export const mallRoute: RoutePath = '/pages/category/mall'

@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue'
 import { platform } from '@/platform'
+import type { AppRoute } from '@/utils/router'
 import kpAgreementTick from './kpAgreementTick.vue'
 import kpProtocolPopup from './kpProtocolPopup.vue'
 
@@ -7,7 +8,7 @@ import kpProtocolPopup from './kpProtocolPopup.vue'
 export const agreementPaths = {
   protocolPath: '/pages/set/about/detail?field=protocol_register&title=注册协议',
   policyPath: '/pages/set/about/detail?field=protocol_privacy&title=隐私协议',
-} as const
+} as const satisfies Record<string, AppRoute>
 
 /** Set once the member has agreed; pages that remember the tick read it at load. */
 export const agreedKey = 'notFirstTimeLogin'
