@@ -11,8 +11,13 @@ export function parseJson(value: unknown): unknown {
   }
 }
 
+/** Whether a parsed value is a record: an object that is no list. */
+export function isJsonRecord(value: unknown): value is JsonRecord {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
 /** The record in JSON text from a query or from storage (or a record stored as one); anything else is null. */
 export function parseJsonRecord(value: unknown): JsonRecord | null {
   const parsed = parseJson(value)
-  return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as JsonRecord) : null
+  return isJsonRecord(parsed) ? parsed : null
 }
