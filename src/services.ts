@@ -5,6 +5,7 @@ import { constData, type ConstData } from '@/config/constData'
 import { formRules, type FormRules } from '@/config/formRules'
 import { settingConfig, type SettingConfig } from '@/config/settings'
 import { showCountersOn, useAppStore, type AppStore } from '@/store'
+import type { ChooserField } from '@/types/chooser'
 import { filters } from '@/utils/filters'
 import { graceChecker, type GraceChecker } from '@/utils/graceChecker'
 import { mHelper, type AppHelper } from '@/utils/helper'
@@ -104,5 +105,7 @@ declare module 'vue' {
     onNavigationBarButtonTap?(event: { index: number }): void
     onShareAppMessage?(event?: { from?: string }): ShareMessage | void
     onShareTimeline?(event?: unknown): ShareTimeline | void
+    /** The data fields a chooser above may write its choice into (`$mHelper.handBack`); unset, any field the page holds. */
+    accepts?: readonly ChooserField[]
   }
 }

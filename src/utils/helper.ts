@@ -3,6 +3,7 @@ import { callPageHook, useHost } from '@/host'
 import { removeTabBarBadge, setTabBarBadge, setTabBarItem, setTabBarStyle, type TabBarStyleChange } from '@/host/tabBar'
 import { hideLoading, showActionSheet, showLoading, showModal, showPicker, toast } from '@/host/ui'
 import { platform } from '@/platform'
+import type { ChooserChoices, ChooserField } from '@/types/chooser'
 import { mRouter, type RoutePath } from './router'
 import { shareLink, type ShareMessage } from './share'
 
@@ -56,6 +57,19 @@ export const mHelper = {
 
   prePage(): ComponentPublicInstance | null {
     return useHost().prePage()
+  },
+
+  /**
+   * Writes a chooser's choice into the data field of the page below; the chooser goes back itself.
+   * A page that lists what it takes in its `accepts` option takes only those; any other page takes
+   * a field it holds. False when the page below takes none.
+   */
+  handBack<K extends ChooserField>(field: K, choice: ChooserChoices[K]): boolean {
+    const below = useHost().prePage()
+    if (!below || !(field in below)) return false
+    const accepts = below.$options.accepts
+    if (accepts && !accepts.includes(field)) return false
+    return Reflect.set(below, field, choice)
   },
 
   /** The client-group text that the account requests send as `group`. */
