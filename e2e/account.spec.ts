@@ -1,20 +1,8 @@
-import { expect, test, type Page } from '@playwright/test'
-
-const demo = { id: 7, mobile: '13800138000', username: 'velmora', nickname: '林小满' }
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
-const visiblePage = (page: Page) => page.locator('.host-page:visible')
-
-async function signIn(page: Page) {
-  await page.goto('/')
-  await visiblePage(page).waitFor()
-  await page.evaluate((member) => {
-    localStorage.setItem('accessToken', JSON.stringify('mock-token-demo'))
-    localStorage.setItem('userInfo', JSON.stringify(member))
-  }, demo)
-}
+import { expect, test } from '@playwright/test'
+import { demoMember as demo, signIn, stored, toast, visiblePage } from './helpers'
 
 test('above a paying page: a code, the pay password, and back on the paying page', async ({ page }) => {
-  await signIn(page)
+  await signIn(page, { member: demo })
   await page.goto('/pages/__probe/index')
   await visiblePage(page).getByRole('button', { name: 'set pay password' }).click()
   await expect(page).toHaveURL(/\/pages\/set\/pay\/setPassword\?type=1&goBack=true$/)
@@ -22,7 +10,7 @@ test('above a paying page: a code, the pay password, and back on the paying page
   const form = visiblePage(page)
   await expect(form.getByPlaceholder('请设置手机号码')).toHaveValue(demo.mobile)
   await form.getByRole('button', { name: '获取验证码' }).click()
-  await expect(page.locator('.van-toast')).toHaveText('验证码发送成功')
+  await expect(toast(page)).toHaveText('验证码发送成功')
   await expect(form.getByRole('button', { name: /重新发送/ })).toBeDisabled()
   expect(Number(await stored(page, 'pwdSmsCodeTime'))).toBeGreaterThan(0)
 
@@ -30,7 +18,7 @@ test('above a paying page: a code, the pay password, and back on the paying page
   await form.getByPlaceholder('请输入密码').fill('246810')
   await form.getByPlaceholder('请输入确认密码').fill('246810')
   await form.getByRole('button', { name: '设置支付密码' }).click()
-  await expect(page.locator('.van-toast')).toHaveText('支付密码设置成功')
+  await expect(toast(page)).toHaveText('支付密码设置成功')
 
   await expect(page).toHaveURL(/\/pages\/__probe\/index$/)
   await expect(visiblePage(page).getByRole('button', { name: 'set pay password' })).toBeVisible()
@@ -41,13 +29,13 @@ test('above a paying page: a code, the pay password, and back on the paying page
 })
 
 test('a forgotten password is reset and the member signs in again', async ({ page }) => {
-  await signIn(page)
+  await signIn(page, { member: demo })
   await page.goto('/pages/public/password')
   const form = visiblePage(page)
   await expect(form.getByRole('heading', { name: '找回密码！' })).toBeVisible()
   await form.getByPlaceholder('请输入手机号码').fill('13800138000')
   await form.getByRole('button', { name: '获取验证码' }).click()
-  await expect(page.locator('.van-toast')).toHaveText('验证码发送成功')
+  await expect(toast(page)).toHaveText('验证码发送成功')
   await form.getByPlaceholder('请输入验证码').fill('123456')
   await form.getByPlaceholder('请输入密码').fill('newpass88')
   await form.getByPlaceholder('请输入确认密码').fill('newpass88')

@@ -1,10 +1,9 @@
-import { expect, test, type Page } from '@playwright/test'
-
-const visiblePage = (page: Page) => page.locator('.host-page:visible')
+import { expect, test } from '@playwright/test'
+import { signInOnLoad, visiblePage } from './helpers'
 
 // the demo member of the mock, whose book holds twelve addresses
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('accessToken', JSON.stringify('mock-token-demo')))
+  await signInOnLoad(page)
 })
 
 test('the checkout opens the address chooser, and the second address comes back with its name, mobile and line', async ({ page }) => {

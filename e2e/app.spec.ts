@@ -1,14 +1,7 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
+import { open, scrollToEnd, visiblePage } from './helpers'
 
 const probe = '/pages/__probe/index'
-
-/** Waits until the page host has drawn the page of the address. */
-async function open(page: Page, address: string) {
-  await page.goto(address)
-  await page.locator('.host-page').first().waitFor()
-}
-
-const visiblePage = (page: Page) => page.locator('.host-page:visible')
 
 test('opens on the home tab with the app tab bar', async ({ page }) => {
   await open(page, '/')
@@ -83,8 +76,7 @@ test('an answer of 401 asks the member to sign in and leads to the sign-in page'
 
 test('reaching the end of a long page asks for more once', async ({ page }) => {
   await open(page, probe)
-  const body = visiblePage(page).locator('.host-page__body')
-  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await scrollToEnd(page)
   await expect(visiblePage(page).locator('[data-test=bottoms]')).toHaveText('1')
   await page.waitForTimeout(200)
   await expect(visiblePage(page).locator('[data-test=bottoms]')).toHaveText('1')

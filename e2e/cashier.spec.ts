@@ -1,14 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
+import { signIn, toast, visiblePage } from './helpers'
 
-const visiblePage = (page: Page) => page.locator('.host-page:visible')
-const toast = (page: Page) => page.locator('.van-toast')
 const confirmPay = (page: Page) => visiblePage(page).getByRole('button', { name: '确认支付' })
 
 /** Signs the demo member in and opens the cashier from the page below it, as the order list does. */
 async function openCashier(page: Page, orderCode: string) {
-  await page.goto('/')
-  await visiblePage(page).waitFor()
-  await page.evaluate(() => localStorage.setItem('accessToken', JSON.stringify('mock-token-demo')))
+  await signIn(page)
   await page.goto(`/pages/__probe/cashier?orderCode=${orderCode}`)
   await visiblePage(page).getByRole('button', { name: '去支付' }).click()
   await expect(page).toHaveURL(new RegExp(`/pages/user/money/pay\\?type=1&orderCode=${orderCode}$`))

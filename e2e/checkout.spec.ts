@@ -1,9 +1,8 @@
-import { expect, test, type Page } from '@playwright/test'
-
-const visiblePage = (page: Page) => page.locator('.host-page:visible')
+import { expect, test } from '@playwright/test'
+import { signInOnLoad, visiblePage } from './helpers'
 
 test('two cart lines go through the checkout with a coupon into the cashier, and back returns to the cart', async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('accessToken', JSON.stringify('mock-token-demo')))
+  await signInOnLoad(page)
   await page.goto('/pages/cart/cart')
   const cart = visiblePage(page)
   await expect(cart.locator('[data-cart-id]')).toHaveCount(3)

@@ -1,6 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-
-const visiblePage = (page: Page) => page.locator('.host-page:visible')
+import { expect, test } from '@playwright/test'
+import { recordRequests, visiblePage } from './helpers'
 
 test('a used coupon opens its order with "去查看"', async ({ page }) => {
   await page.goto('/pages/user/coupon/coupon')
@@ -29,24 +28,21 @@ test('a row of the usable-products drawer opens the product, the drawer staying'
 })
 
 test('in the coupon centre -3 keeps the list and 1 toasts "领取成功" and reloads', async ({ page }) => {
-  const asked: string[] = []
-  page.on('request', (request) => {
-    const url = new URL(request.url())
-    if (url.pathname.endsWith('/api/coupon')) asked.push(url.searchParams.get('pageNum') ?? '')
-  })
+  const sent = recordRequests(page, '/coupon')
+  const asked = () => sent.map((r) => r.query.pageNum ?? '')
   await page.goto('/pages/user/coupon/list')
   const centre = visiblePage(page)
   const rows = centre.locator('.centre-card')
   await expect(rows).toHaveCount(10)
-  await expect.poll(() => asked).toEqual(['0'])
+  await expect.poll(asked).toEqual(['0'])
 
   await rows.nth(1).click()
   await expect(page.getByText('优惠券已领完')).toBeVisible()
   await expect(rows).toHaveCount(10)
-  expect(asked).toEqual(['0'])
+  expect(asked()).toEqual(['0'])
 
   await rows.first().click()
   await expect(page.getByText('领取成功')).toBeVisible()
-  await expect.poll(() => asked).toEqual(['0', '0'])
+  await expect.poll(asked).toEqual(['0', '0'])
   await expect(rows).toHaveCount(10)
 })

@@ -1,14 +1,10 @@
-import { expect, test, type Page } from '@playwright/test'
-
-const visiblePage = (page: Page) => page.locator('.host-page:visible')
+import { expect, test } from '@playwright/test'
+import { recordRequests, storeSignIn, visiblePage } from './helpers'
 
 const cells = ['方便速食', '休闲零食', '酒水饮料', '粮油调味', '手机充值', '每日清空', '会员专区', '折扣专区']
 
 test('the home page shows its cells and the tab bar, and loads nothing from other hosts', async ({ page, baseURL }) => {
-  const outside: string[] = []
-  page.on('request', (request) => {
-    if (!request.url().startsWith(baseURL!)) outside.push(request.url())
-  })
+  const outside = recordRequests(page, (request) => !request.url.href.startsWith(baseURL!))
   await page.goto('/')
   const home = visiblePage(page)
   await expect(home.getByRole('navigation', { name: '商品分类' }).getByRole('button')).toHaveText(cells)
@@ -23,7 +19,7 @@ test('the home page shows its cells and the tab bar, and loads nothing from othe
       .first()
       .evaluate((img: HTMLImageElement) => img.naturalWidth),
   ).toBeGreaterThan(0)
-  expect(outside).toEqual([])
+  expect(outside.map((request) => request.url.href)).toEqual([])
 })
 
 test('a cell opens the search with its word as the hint', async ({ page }) => {
@@ -78,7 +74,7 @@ test('the daily sign-in: a visitor is asked to sign in, a member signs in once',
     .click()
   await expect(page).toHaveURL(/\/pages\/public\/login$/)
 
-  await page.evaluate(() => localStorage.setItem('accessToken', JSON.stringify('token-1')))
+  await storeSignIn(page, { token: 'token-1' })
   await page.goto('/')
   const card = visiblePage(page).getByRole('button', { name: /^每日签到/ })
   await card.click()

@@ -1,12 +1,13 @@
 import { expect, test } from '@playwright/test'
+import { signInOnLoad } from './helpers'
 
 // The four tabs, signed in on the mock: every picture and banner keeps its box while it loads.
 const tabs = ['/', '/pages/category/mall', '/pages/cart/cart', '/pages/profile/profile']
 
 for (const path of tabs) {
   test(`${path} shifts its layout by less than 0.02 while it loads`, async ({ page }) => {
+    await signInOnLoad(page)
     await page.addInitScript(() => {
-      localStorage.setItem('accessToken', JSON.stringify('mock-token-demo'))
       const shifts = { value: 0 }
       ;(window as { __shifts?: typeof shifts }).__shifts = shifts
       new PerformanceObserver((list) => {

@@ -1,16 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
-
-const visiblePage = (page: Page) => page.locator('.host-page:visible')
+import { recordRequests, scrollToEnd, visiblePage } from './helpers'
 
 /** The pageNum and secondCateId of every goods request the page sends. */
 function goodsRequests(page: Page) {
-  const sent: { pageNum: string | null; secondCateId: string | null }[] = []
-  page.on('request', (request) => {
-    const url = new URL(request.url())
-    if (!url.pathname.endsWith('/goodList')) return
-    sent.push({ pageNum: url.searchParams.get('pageNum'), secondCateId: url.searchParams.get('secondCateId') })
-  })
-  return sent
+  const sent = recordRequests(page, '/goodList')
+  return () => sent.map(({ url }) => ({ pageNum: url.searchParams.get('pageNum'), secondCateId: url.searchParams.get('secondCateId') }))
 }
 
 test('the mall tab shows its banners, notice and priced goods, grows on a scroll and narrows to a category', async ({ page }) => {
@@ -30,9 +24,9 @@ test('the mall tab shows its banners, notice and priced goods, grows on a scroll
   await expect(cells.first().locator('.mall-cell__price')).toHaveText('￥10.00')
   await expect(mall.locator('.kp-loading--full')).toHaveCount(0)
 
-  await mall.locator('.host-page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await scrollToEnd(page)
   await expect(cells).toHaveCount(20)
-  expect(sent.map((r) => r.pageNum)).toEqual(['0', '1'])
+  expect(sent().map((r) => r.pageNum)).toEqual(['0', '1'])
 
   const categoryItem = mall.locator('.mall-filter__item').nth(1)
   await categoryItem.click()
@@ -41,7 +35,7 @@ test('the mall tab shows its banners, notice and priced goods, grows on a scroll
   await expect(categoryItem).toHaveAttribute('aria-expanded', 'false')
   await expect(cells).toHaveCount(7)
   await expect(cells.first()).toContainText('茶叶 3号')
-  expect(sent.at(-1)).toEqual({ pageNum: '0', secondCateId: '12' })
+  expect(sent().at(-1)).toEqual({ pageNum: '0', secondCateId: '12' })
 
   await mall.getByRole('button', { name: '商品', exact: true }).click()
   await expect(cells).toHaveCount(10)

@@ -1,6 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-
-const visiblePage = (page: Page) => page.locator('.host-page:visible')
+import { expect, test } from '@playwright/test'
+import { visiblePage } from './helpers'
 
 test('from a restaurant to its set meals, the third bought into the checkout', async ({ page }) => {
   const errors: string[] = []

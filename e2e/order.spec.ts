@@ -1,23 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
+import { scrollToEnd, swipe, toast, visiblePage } from './helpers'
 
-const visiblePage = (page: Page) => page.locator('.host-page:visible')
 const cards = (page: Page) => visiblePage(page).locator('.order-card')
 
 async function openOrders(page: Page) {
   await page.goto('/pages/order/order?state=-1')
   await expect(cards(page)).toHaveCount(10)
-}
-
-/** A finger drag across the screen, as the touch screen sends it. */
-async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page)
-  const steps = 8
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
-  for (let i = 1; i <= steps; i++) {
-    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
 test('the order list shows its cards and loads the second page on scroll', async ({ page }) => {
@@ -26,9 +14,7 @@ test('the order list shows its cards and loads the second page on scroll', async
   await expect(first).toContainText('订单号：VM202600001023')
   await expect(first.getByRole('timer')).toBeVisible()
   await expect(first.getByRole('button', { name: '立即支付' })).toBeVisible()
-  await visiblePage(page)
-    .locator('.host-page__body')
-    .evaluate((body) => body.scrollTo(0, body.scrollHeight))
+  await scrollToEnd(page)
   await expect(cards(page)).toHaveCount(20)
   await expect(cards(page).last()).toContainText('VM202600001004')
 })
@@ -49,7 +35,7 @@ test('a cancel asks first and toasts "订单取消成功"', async ({ page }) => 
   const dialog = page.getByRole('dialog')
   await expect(dialog).toContainText('是否确认取消订单')
   await dialog.getByRole('button', { name: '确定' }).click()
-  await expect(page.locator('.van-toast')).toContainText('订单取消成功')
+  await expect(toast(page)).toContainText('订单取消成功')
   // the reload shows the order cancelled
   await expect(cards(page).first().locator('.order-card__status')).toHaveText('已取消')
 })

@@ -1,12 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-
-const visiblePage = (page: Page) => page.locator('.host-page:visible')
-
-async function signIn(page: Page) {
-  await page.goto('/')
-  await visiblePage(page).waitFor()
-  await page.evaluate(() => localStorage.setItem('accessToken', JSON.stringify('mock-token-demo')))
-}
+import { expect, test } from '@playwright/test'
+import { addToCart, signIn, signInOnLoad, toast, visiblePage } from './helpers'
 
 test('an unpaid order paid from its detail reads "支付成功", then shows paid, and its number copies', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
@@ -36,7 +29,7 @@ test('an unpaid order paid from its detail reads "支付成功", then shows paid
   await expect(visiblePage(page).locator('[data-row="payTime"]')).toContainText('支付时间')
   await expect(visiblePage(page).getByRole('button', { name: '申请退款' })).toBeVisible()
   await visiblePage(page).getByRole('button', { name: '复制' }).click()
-  await expect(page.locator('.van-toast')).toHaveText('复制成功')
+  await expect(toast(page)).toHaveText('复制成功')
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('VM202600001023')
 })
 
@@ -55,15 +48,8 @@ test('a balance payment reads "支付成功" with its amount and "查看订单" 
 
 // the demo wallet holds 12.50, less than this order: the road pays through the demo WeChat sheet
 test('the whole road: product, cart, checkout and payment, then "支付成功"', async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('accessToken', JSON.stringify('mock-token-demo')))
-  await page.goto('/pages/product/product?id=110')
-  const product = visiblePage(page)
-  await product.locator('.product__bar').getByRole('button', { name: '加入购物车' }).click()
-  const picker = product.getByRole('dialog', { name: '购买规格' })
-  await picker.getByRole('button', { name: '红色' }).click()
-  await picker.getByRole('button', { name: '大号' }).click()
-  await picker.getByRole('button', { name: '完成' }).click()
-  await expect(page.getByText('添加购物车成功')).toBeVisible()
+  await signInOnLoad(page)
+  const { product } = await addToCart(page, '红色', '大号')
   await product.locator('.product__bar-cart').click()
 
   await expect(page).toHaveURL(/\/pages\/cart\/cart$/)

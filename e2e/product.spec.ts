@@ -1,6 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-
-const visiblePage = (page: Page) => page.locator('.host-page:visible')
+import { expect, test } from '@playwright/test'
+import { nextRequest, swipe, visiblePage } from './helpers'
 
 test('a presale product shows the deposit and the balance in its price line', async ({ page }) => {
   await page.goto('/pages/product/product?id=104')
@@ -19,12 +18,8 @@ test('the carousel tag reads "2  / N" on the second picture', async ({ page }) =
   // a finger swipe to the left
   const box = (await product.locator('.product__carousel').boundingBox())!
   const y = box.y + box.height / 2
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width - 40, y }] })
-  for (let step = 1; step <= 8; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + box.width - 40 - step * 35, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  const x = box.x + box.width - 40
+  await swipe(page, { x, y }, { x: x - 8 * 35, y })
   await expect(tags.nth(1)).toBeInViewport({ ratio: 1 })
   await expect(tags.nth(1)).toHaveJSProperty('textContent', '2  / 4')
   await expect(tags.first()).not.toBeInViewport()
@@ -68,7 +63,7 @@ test('a product the server no longer has offers a reload', async ({ page }) => {
   await page.goto('/pages/product/product?id=199')
   const product = visiblePage(page)
   await expect(product.getByText('暂无数据')).toBeVisible()
-  const asked = page.waitForRequest((request) => request.url().includes('/queryGoodsDetail?goodsId=199'))
+  const asked = nextRequest(page, '/queryGoodsDetail', { query: { goodsId: '199' } })
   await product.getByRole('button', { name: '重新加载' }).click()
   await asked
 })

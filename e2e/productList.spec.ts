@@ -1,9 +1,8 @@
-import { expect, test, type Page } from '@playwright/test'
-
-const visiblePage = (page: Page) => page.locator('.host-page:visible')
+import { expect, test } from '@playwright/test'
+import { answerData, cartBadge, nextAnswer, nextRequest, signInOnLoad, visiblePage } from './helpers'
 
 test('a list opened with `param` sends its flag and ends a short page with the footer', async ({ page }) => {
-  const first = page.waitForRequest((request) => request.url().includes('/goodsList'))
+  const first = nextRequest(page, '/goodsList')
   await page.goto(`/pages/product/list?param=${encodeURIComponent('{"is_hot":1}')}`)
   const query = new URL((await first).url()).searchParams
   expect([...query.entries()]).toEqual([
@@ -32,25 +31,20 @@ test("a card's cart control: a SKU bought at once reaches the checkout with the 
 })
 
 test("a card's cart control adds the SKU, and the tab bar shows the mock's count", async ({ page }) => {
-  await page.addInitScript(() => {
-    if (!localStorage.getItem('accessToken')) localStorage.setItem('accessToken', JSON.stringify('mock-token-demo'))
-  })
+  await signInOnLoad(page)
   await page.goto('/pages/product/list')
   const list = visiblePage(page)
   await list.getByRole('button', { name: '加入购物车：商品101 标准装' }).click()
   const picker = list.getByRole('dialog', { name: '选择规格' })
-  const counted = page.waitForResponse((response) => response.url().endsWith('/cart/count'))
+  const counted = nextAnswer(page, '/cart/count')
   await picker.getByRole('button', { name: '加入购物车' }).click()
   await expect(page.getByText('添加购物车成功')).toBeVisible()
-  const count = ((await (await counted).json()) as { data: number }).data
+  const count = await answerData<number>(counted)
   expect(count).toBeGreaterThan(0)
   await expect(picker).toBeHidden()
   // in-app to the cart tab, so the mock keeps the line
   await list.getByRole('button', { name: /^商品101 标准装/ }).click()
   await visiblePage(page).locator('.product__bar-cart').click()
   await expect(page).toHaveURL(/\/pages\/cart\/cart$/)
-  const badge = visiblePage(page)
-    .getByRole('button', { name: /购物车/ })
-    .locator('.kp-tabbar__badge')
-  await expect(badge).toHaveText(String(count))
+  await expect(cartBadge(page)).toHaveText(String(count))
 })

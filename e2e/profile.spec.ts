@@ -1,15 +1,8 @@
-import { expect, test, type Page } from '@playwright/test'
-
-const visiblePage = (page: Page) => page.locator('.host-page:visible')
-
-async function open(page: Page, address: string) {
-  await page.goto(address)
-  await page.locator('.host-page').first().waitFor()
-}
+import { expect, test } from '@playwright/test'
+import { open, signIn, visiblePage } from './helpers'
 
 test('a signed-in member sees the card and the figures, and the balance arrow opens the records', async ({ page }) => {
-  await open(page, '/')
-  await page.evaluate(() => localStorage.setItem('accessToken', JSON.stringify('mock-token-demo')))
+  await signIn(page)
   await open(page, '/pages/profile/profile')
   const profile = visiblePage(page)
   await expect(profile.locator('.profile-card__name')).toHaveText('林小满')
@@ -49,8 +42,7 @@ test('a visitor is asked to sign in, signs in with the demo account and comes ba
 })
 
 test('a welfare picture opens over a mask, and a tap on the mask closes it', async ({ page }) => {
-  await open(page, '/')
-  await page.evaluate(() => localStorage.setItem('accessToken', JSON.stringify('mock-token-demo')))
+  await signIn(page)
   await open(page, '/pages/profile/profile')
   const profile = visiblePage(page)
   await profile.getByRole('button', { name: /添加福利官/ }).click()

@@ -1,7 +1,5 @@
 import { expect, test } from '@playwright/test'
-
-const stored = (page: import('@playwright/test').Page, key: string) =>
-  page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
+import { cartBadge, signIn, storedValue as stored, visiblePage } from './helpers'
 
 test('an invitation link records the inviter, from the query or from a scene', async ({ page }) => {
   await page.goto('/pages/product/product?id=1&recommendCode=ABC')
@@ -16,17 +14,13 @@ test('a malformed scene opens the page without an error', async ({ page }) => {
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
   await page.goto('/pages/index/index?scene=%E0%A4%A')
-  await expect(page.locator('.host-page:visible .kp-tabbar')).toBeVisible()
+  await expect(visiblePage(page).locator('.kp-tabbar')).toBeVisible()
   expect(errors).toEqual([])
 })
 
 test('a stored cart count shows as the cart badge of a signed-in member', async ({ page }) => {
-  await page.goto('/')
-  await page.evaluate(() => {
-    localStorage.setItem('accessToken', JSON.stringify('token-1'))
-    localStorage.setItem('cartNum', JSON.stringify(3))
-  })
+  await signIn(page, { token: 'token-1' })
+  await page.evaluate(() => localStorage.setItem('cartNum', JSON.stringify(3)))
   await page.reload()
-  const cart = page.locator('.host-page:visible').getByRole('button', { name: /购物车/ })
-  await expect(cart.locator('.kp-tabbar__badge')).toHaveText('3')
+  await expect(cartBadge(page)).toHaveText('3')
 })

@@ -1,12 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
-
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
-const visiblePage = (page: Page) => page.locator('.host-page:visible')
+import { open, stored, toast, visiblePage } from './helpers'
 
 /** Opens the sign-in page on top of the home tab, with the page that asked for it stored. */
 async function openSignIn(page: Page) {
-  await page.goto('/')
-  await visiblePage(page).waitFor()
+  await open(page, '/')
   await page.evaluate(() =>
     localStorage.setItem('backToPage', JSON.stringify(JSON.stringify({ route: '/pages/product/product', query: { id: '7' } }))),
   )
@@ -38,7 +35,7 @@ test('a wrong password shows the server message and leaves "登录" usable', asy
   const submit = form.locator('form').getByRole('button', { name: '登录' })
   await submit.click()
 
-  await expect(page.locator('.van-toast')).toHaveText('账号或密码错误')
+  await expect(toast(page)).toHaveText('账号或密码错误')
   await expect(submit).toBeEnabled()
   await expect(page).toHaveURL(/\/pages\/public\/login$/)
   expect(await stored(page, 'accessToken')).toBeNull()

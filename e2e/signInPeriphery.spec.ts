@@ -1,29 +1,14 @@
-import { expect, test, type Page } from '@playwright/test'
-
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
-const visiblePage = (page: Page) => page.locator('.host-page:visible')
-
-/** Opens a route above the current page, as a page of the app would. */
-async function pushRoute(page: Page, route: string) {
-  await page.evaluate((r) => {
-    const app = (
-      document.querySelector('#app') as unknown as {
-        __vue_app__: { config: { globalProperties: Record<string, { push: (nav: { route: string }) => void }> } }
-      }
-    ).__vue_app__
-    app.config.globalProperties.$mRouter.push({ route: r })
-  }, route)
-}
+import { expect, test } from '@playwright/test'
+import { open, pushRoute, scrollToEnd, scrollToTop, signIn, stored, toast, visiblePage } from './helpers'
 
 test('a first visit agrees in the popup, goes on to sign-in, and back skips the chooser', async ({ page }) => {
-  await page.goto('/')
-  await visiblePage(page).waitFor()
+  await open(page, '/')
   await pushRoute(page, '/pages/public/logintype')
   await expect(page).toHaveURL(/\/pages\/public\/logintype$/)
 
   const chooser = visiblePage(page)
   await chooser.getByRole('button', { name: '已有账号登录' }).click()
-  await expect(page.locator('.van-toast')).toHaveText('请勾选并阅读协议，才能进行下一步哦')
+  await expect(toast(page)).toHaveText('请勾选并阅读协议，才能进行下一步哦')
   await expect(page).toHaveURL(/\/pages\/public\/logintype$/)
 
   await chooser.getByRole('button', { name: '同意协议' }).click()
@@ -42,8 +27,7 @@ test('a first visit agrees in the popup, goes on to sign-in, and back skips the 
 })
 
 test('an agreement link opens its text page above the chooser', async ({ page }) => {
-  await page.goto('/')
-  await visiblePage(page).waitFor()
+  await open(page, '/')
   await pushRoute(page, '/pages/public/logintype')
   await visiblePage(page).getByRole('link', { name: '《Velmora 协议》' }).click()
   await visiblePage(page).getByRole('dialog').getByRole('link', { name: '《隐私协议》' }).click()
@@ -54,9 +38,7 @@ test('an agreement link opens its text page above the chooser', async ({ page })
 })
 
 test('the linked accounts page through, and an unlink reloads the first page', async ({ page }) => {
-  await page.goto('/')
-  await visiblePage(page).waitFor()
-  await page.evaluate(() => localStorage.setItem('accessToken', JSON.stringify('mock-token-demo')))
+  await signIn(page)
   await page.goto('/pages/set/authorization/list')
 
   const list = visiblePage(page)
@@ -65,13 +47,11 @@ test('the linked accounts page through, and an unlink reloads the first page', a
   await expect(rows.first().locator('.auth-list__client')).toHaveText('微信')
   await expect(rows.first().locator('.auth-list__time')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
 
-  const body = list.locator('.host-page__body')
   for (const count of [20, 23]) {
-    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await scrollToEnd(page)
     await expect(rows).toHaveCount(count)
     // away from the end, so the next arrival counts
-    await body.evaluate((el) => el.scrollTo(0, 0))
-    await page.waitForTimeout(200)
+    await scrollToTop(page)
   }
   await expect(list.locator('.kp-load-more')).toHaveText(/没有更多了/)
 

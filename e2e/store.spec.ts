@@ -1,6 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-
-const visiblePage = (page: Page) => page.locator('.host-page:visible')
+import { expect, test } from '@playwright/test'
+import { visiblePage } from './helpers'
 
 test('the checkout opens the shop chooser; a call keeps the list, a row tap hands the shop back', async ({ page }) => {
   await page.goto('/pages/__probe/store')

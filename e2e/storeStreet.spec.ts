@@ -1,15 +1,10 @@
-import { expect, test, type Page } from '@playwright/test'
-
-const visiblePage = (page: Page) => page.locator('.host-page:visible')
+import { expect, test } from '@playwright/test'
+import { recordRequests, scrollToEnd, visiblePage } from './helpers'
 
 test('the shop street pages to its second page and a shop opens its home page', async ({ page }) => {
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
-  const pages: string[] = []
-  page.on('request', (request) => {
-    const url = new URL(request.url())
-    if (url.pathname.endsWith('/store')) pages.push(url.searchParams.get('pageNum') ?? '')
-  })
+  const sent = recordRequests(page, '/store')
   await page.goto('/pages/public/storeIndex')
   const street = visiblePage(page)
   await expect(street.locator('.host-nav__title')).toHaveText('店铺街')
@@ -19,10 +14,10 @@ test('the shop street pages to its second page and a shop opens its home page', 
   await expect(street.locator('.kp-load-more')).toContainText('上拉加载更多')
 
   await rows.last().scrollIntoViewIfNeeded()
-  await street.locator('.host-page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await scrollToEnd(page)
   await expect(rows).toHaveCount(19)
   await expect(street.locator('.kp-load-more')).toContainText('没有更多了')
-  expect(pages).toEqual(['0', '1'])
+  expect(sent.map((r) => r.query.pageNum ?? '')).toEqual(['0', '1'])
 
   await street.getByRole('button', { name: 'Velmora 旗舰店' }).click()
   await expect(page).toHaveURL(/\/pages\/public\/storeDetail\?id=7$/)

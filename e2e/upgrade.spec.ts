@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { open } from './helpers'
 
 const latestVersionKey = 'mock.latestVersion'
 const packageUrl = 'https://downloads.velmora.test/velmora-latest.apk'
@@ -13,7 +14,7 @@ test('a newer version is offered, downloaded with its progress and the app resta
       if (text && seen.at(-1) !== text) seen.push(text)
     }).observe(document, { subtree: true, childList: true, characterData: true })
   })
-  await page.goto('/')
+  await open(page, '/')
   await page.evaluate(
     ([key, url]) => localStorage.setItem(key, JSON.stringify({ versionCode: 49, intro: '新增会员积分', forced: true, url })),
     [latestVersionKey, packageUrl],

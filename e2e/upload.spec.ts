@@ -1,11 +1,12 @@
 import { expect, test } from '@playwright/test'
+import { visiblePage } from './helpers'
 
 // a 1×1 PNG
 const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
 
 test('a member picks a picture, sees its tile with the stored address, and removes it again', async ({ page }) => {
   await page.goto('/pages/__probe/upload')
-  const view = page.locator('.host-page:visible')
+  const view = visiblePage(page)
   const add = view.getByRole('button', { name: '添加图片' })
 
   const chooser = page.waitForEvent('filechooser')
