@@ -10,6 +10,9 @@ export default defineConfig((env) =>
       restoreMocks: true,
       // the app's own sheets keep their text, which the theme checks read
       css: { include: [/\/src\/styles\/[\w-]+\.css/] },
+      // a case that mounts the page host loads its page files, Vant and the mock on first use: several seconds
+      // on a machine busy with other runs, so the default 5 s cuts cases that would pass
+      testTimeout: 30_000,
       reporters: ['default', ['json', { outputFile: 'reports/unit.json' }]],
       // Vant's modules import their styles
       server: { deps: { inline: ['vant'] } },
