@@ -8,8 +8,8 @@ import { callPageHook } from '@/host'
 import type { AddressRecord } from '@/types/address'
 import { mHelper } from '@/utils/helper'
 import { mRouter, type AppRoute } from '@/utils/router'
-import { BOOK, EDITOR, recordRequests, signIn, useAddressBooks, wait } from './addressKit'
-import { startHost, testPage } from './harness'
+import { BOOK, EDITOR, signIn, useAddressBooks, wait } from './addressKit'
+import { recordRequests, startHost, testPage } from './harness'
 
 useAddressBooks()
 
@@ -109,7 +109,7 @@ describe('address book', () => {
     expect(page.footer()).toContain('没有更多了')
     callPageHook(page.app.host.top!, 'onReachBottom')
     await page.settle()
-    expect(requests.paths()).toEqual(['/address?pageNum=0', '/address?pageNum=1'])
+    expect(requests.targets('GET')).toEqual(['/address?pageNum=0', '/address?pageNum=1'])
   })
 
   it('starts again at page 0 on every show, here after two pages and a visit to the editor', async () => {
@@ -125,7 +125,7 @@ describe('address book', () => {
     await page.settle()
     expect(page.rows()).toHaveLength(10)
     expect(page.footer()).toContain('上拉加载更多')
-    expect(requests.paths().filter((path) => path.startsWith('/address?'))).toEqual([
+    expect(requests.targets('GET').filter((path) => path.startsWith('/address?'))).toEqual([
       '/address?pageNum=0',
       '/address?pageNum=1',
       '/address?pageNum=0',
@@ -252,7 +252,7 @@ describe('deleting by a long press', () => {
     await press(mainOf(page.rows()[0]))
     await page.settle()
     expect(modal).toHaveBeenCalledWith({ content: '确定要删除该收货地址吗' })
-    const sent = requests.seen.map((entry) => `${entry.method} ${entry.path}`)
+    const sent = requests.map((entry) => `${entry.method} ${entry.target}`)
     expect(sent).toEqual(confirm ? (failing ? ['DELETE /address/101'] : ['DELETE /address/101', 'GET /address?pageNum=0']) : [])
     expect(page.rows()).toHaveLength(rows)
     expect(page.texts()[0]).toContain(first === 101 ? '林小满' : '周启明')

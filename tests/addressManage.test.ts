@@ -7,8 +7,8 @@ import { addressError } from '@/pages/user/address/manage.vue'
 import type { AddressRecord } from '@/types/address'
 import { mHelper } from '@/utils/helper'
 import { mRouter, type AppRoute } from '@/utils/router'
-import { BOOK, EDITOR, recordRequests, useAddressBooks } from './addressKit'
-import { startHost } from './harness'
+import { BOOK, EDITOR, useAddressBooks } from './addressKit'
+import { recordRequests, startHost } from './harness'
 
 useAddressBooks()
 
@@ -76,7 +76,7 @@ describe('address checks', () => {
     page.fill({ name: '林小满', mobile: '138 0013 8000', detail: '幸福路1号' })
     await page.submit()
     expect(toast).toHaveBeenCalledWith('请输入正确的手机号码')
-    expect(requests.seen).toEqual([])
+    expect(requests).toEqual([])
   })
 })
 
@@ -91,9 +91,9 @@ describe('address editor', () => {
     const requests = recordRequests()
     page.fill({ name: '林小满', mobile: '13800138000', detail: '幸福路1号' })
     await page.submit()
-    const [sent] = await requests.all()
+    const [sent] = await requests.read()
     expect(sent).toMatchObject({ method: 'POST', path: '/address' })
-    expect(sent.body).toEqual({
+    expect(JSON.parse(sent.body)).toEqual({
       name: '林小满',
       address: '北京市 市辖区 东城区',
       mobile: '13800138000',
@@ -124,8 +124,8 @@ describe('address editor', () => {
     await page.app.settle()
     expect(page.editor().addressData.isDefault).toBe(true)
     await page.submit()
-    const [sent] = await requests.all()
-    expect(sent.body).toMatchObject({ isDefault: 1 })
+    const [sent] = await requests.read()
+    expect(JSON.parse(sent.body)).toMatchObject({ isDefault: 1 })
   })
 
   it('edit mode: a default address saved untouched sends PUT with 1 and its own region', async () => {
@@ -133,14 +133,14 @@ describe('address editor', () => {
     const page = await openEditor('?type=edit&id=101')
     await vi.waitFor(() => expect(page.editor().ready).toBe(true), { timeout: 3000 })
     expect(page.app.host.top!.title).toBe('编辑收货地址')
-    await vi.waitFor(() => expect(requests.paths()).toContain('/region/list?parentId=1101'))
+    await vi.waitFor(() => expect(requests.targets('GET')).toContain('/region/list?parentId=1101'))
     await page.app.settle()
     expect(page.input('收货人姓名').value).toBe('林小满')
     expect((page.frame().querySelector('[role="switch"]') as HTMLElement).getAttribute('aria-checked')).toBe('true')
     await page.submit()
-    const sent = (await requests.all()).find((entry) => entry.method === 'PUT')!
+    const sent = (await requests.read()).find((entry) => entry.method === 'PUT')!
     expect(sent).toMatchObject({ path: '/address' })
-    expect(sent.body).toEqual({
+    expect(JSON.parse(sent.body)).toEqual({
       id: 101,
       name: '林小满',
       mobile: '13800138000',
@@ -163,9 +163,9 @@ describe('address editor', () => {
     )
     const requests = recordRequests()
     const page = await openEditor('?type=edit&id=102')
-    await vi.waitFor(() => expect(requests.paths()).toContain('/region/list?parentId=4403'), { timeout: 3000 })
+    await vi.waitFor(() => expect(requests.targets('GET')).toContain('/region/list?parentId=4403'), { timeout: 3000 })
     await page.app.settle()
-    const paths = requests.paths()
+    const paths = requests.targets('GET')
     // the picker asks for nothing before the record is in
     expect(paths.indexOf('/address/102')).toBeLessThan(paths.indexOf('/region/list?parentId=0'))
     expect(page.regionCaption()).toBe('广东省 深圳市 南山区')
@@ -212,6 +212,6 @@ describe('address editor', () => {
     await page.submit(2)
     expect(page.editor().btnLoading).toBe(true)
     await vi.waitFor(() => expect(page.app.stack()).toEqual([BOOK]))
-    expect(requests.paths('POST')).toEqual(['/address'])
+    expect(requests.targets('POST')).toEqual(['/address'])
   })
 })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../mock/node'
 import { addCartLine, cartLines, resetCart } from '../mock/state/cart'
@@ -9,21 +9,14 @@ import { networkFailText, numRefusedText } from '@/pages/cart/cart.vue'
 import { platform } from '@/platform'
 import { mHelper } from '@/utils/helper'
 import { mRouter } from '@/utils/router'
-import { startHost } from './harness'
+import { recordRequests, startHost, type SentRequest } from './harness'
 
 const CART = 'pages/cart/cart'
 const CHECKOUT = 'pages/order/create/order'
 
 beforeEach(() => resetCart())
-afterEach(() => server.events.removeAllListeners())
 
 const squash = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\s+/g, ' ').trim()
-
-interface Sent {
-  method: string
-  url: URL
-  body: string
-}
 
 interface CartVm {
   selectedList: (number | string)[]
@@ -54,17 +47,8 @@ function cartOf(...lines: [number, number][]) {
 async function openCart({ signedIn = true } = {}) {
   if (signedIn) platform.storage.set('accessToken', 'mock-token-demo')
   const toast = vi.spyOn(mHelper, 'toast').mockImplementation(() => {})
-  const sent: Sent[] = []
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url)
-    if (!url.pathname.includes('/cart')) return
-    const entry = { method: request.method, url, body: '' }
-    sent.push(entry)
-    void request
-      .clone()
-      .text()
-      .then((text) => (entry.body = text))
-  })
+  const requests = recordRequests()
+  const sent = () => requests.filter((s) => s.path.includes('/cart'))
   const app = await startHost(`/${CART}`)
   const entry = () => app.host.state.tabs.find((t) => t.route.path === CART) as PageEntry
   const vm = () => entry().instance as unknown as CartVm
@@ -83,7 +67,7 @@ async function openCart({ signedIn = true } = {}) {
   }
   const tick = (id: number) => tap(line(id).querySelector('[role="checkbox"]')!)
   const shown = (id: number) => (line(id).querySelector('input') as HTMLInputElement).value
-  const to = (path: string, method?: string) => sent.filter((s) => s.url.pathname.endsWith(path) && (!method || s.method === method))
+  const to = requests.to
   const loads = () => to('/cart', 'GET')
   const footer = () => [...(frame().querySelector('.cart-footer')?.children ?? [])].map(squash).join(' ')
   const empty = () => [...(frame().querySelector('.cart-empty')?.children ?? [])].map(squash).filter(Boolean).join(' ')
@@ -325,7 +309,7 @@ describe('the swipe', () => {
 })
 
 describe('deleting and emptying', () => {
-  const idsOf = (s: Sent) => new URLSearchParams(s.body).getAll('ids')
+  const idsOf = (s: SentRequest) => new URLSearchParams(s.body).getAll('ids')
 
   it('with three ticked, the revealed button of a fourth removes only it; the footer removes the three', async () => {
     addCartLine({
@@ -428,7 +412,7 @@ describe('signed out', () => {
       return push(nav)
     })
     const cart = await openCart({ signedIn: false })
-    expect(cart.sent).toEqual([])
+    expect(cart.sent()).toEqual([])
     expect(cart.empty()).toBe('空空如也 登录/注册 >')
     await cart.tap(cart.button('登录/注册 >'))
     await cart.app.settle()

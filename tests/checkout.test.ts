@@ -13,7 +13,7 @@ import { percentOf, priceSettlement } from '@/pages/order/create/order.vue'
 import { platform } from '@/platform'
 import type { Settlement, StoreSettlement } from '@/types/checkout'
 import { mHelper } from '@/utils/helper'
-import { startHost, testPage } from './harness'
+import { recordRequests, startHost, testPage } from './harness'
 
 type App = Awaited<ReturnType<typeof startHost>>
 
@@ -32,7 +32,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
   vi.restoreAllMocks()
-  server.events.removeAllListeners()
 })
 
 const toasts = () => toast.mock.calls.map((call) => call[0])
@@ -65,18 +64,10 @@ interface CheckoutVm {
   createOrder(): Promise<void>
 }
 
-/** Records every request the page sends. */
-function recordRequests() {
-  const sent: { method: string; url: URL; body: string; type: string }[] = []
-  server.events.on('request:start', async ({ request }) => {
-    const body = request.method === 'GET' ? '' : await request.clone().text()
-    sent.push({ method: request.method, url: new URL(request.url), body, type: request.headers.get('content-type') ?? '' })
-  })
-  return {
-    sent,
-    previews: () => sent.filter((row) => row.url.pathname.endsWith('/settlement')),
-    submits: () => sent.filter((row) => row.url.pathname.endsWith('/order/submit')),
-  }
+/** Records every request the page sends, the previews and the submits apart. */
+function recordCheckout() {
+  const sent = recordRequests()
+  return { sent, previews: () => sent.to('/settlement'), submits: () => sent.to('/order/submit') }
 }
 
 /** A preview answer built from the mock's, with some fields changed. */
@@ -346,7 +337,7 @@ describe('screen', () => {
     ['a rejection with its message', () => fail(500, '商品已下架'), '商品已下架'],
     ['a rejection without message text', () => fail(500, ''), '请求失败，请稍后重试'],
   ])('failure: %s, then "重新加载"', async (_, answer, title) => {
-    const requests = recordRequests()
+    const requests = recordCheckout()
     server.use(http.get(api(shoppingEndpoints.orderPreview), answer, { once: true }))
     const app = await openCheckout(CART_HAND_OFF)
     expect(squash(page(app).querySelector('.kp-no-data__title'))).toBe(title)
@@ -356,14 +347,14 @@ describe('screen', () => {
   })
 
   it.each([['not json {'], ['"text"'], ['[1,2]']])('a malformed hand-off %s sends nothing', async (data) => {
-    const requests = recordRequests()
+    const requests = recordCheckout()
     const app = await openCheckout(data)
     expect(squash(page(app).querySelector('.kp-no-data__title'))).toBe('订单不存在')
     expect(requests.sent).toHaveLength(0)
   })
 
   it('sends the hand-off fields, groupId only when present, and keeps promo_code out', async () => {
-    const requests = recordRequests()
+    const requests = recordCheckout()
     await openCheckout({ skuInfo: `${checkoutSkus.pricing},2`, isGroup: 0, ids: '', type: 'buy_now' }, '&promo_code=SPRING')
     await openCheckout(CART_HAND_OFF)
     expect(requests.previews().map((row) => [...row.url.searchParams.entries()])).toEqual([
@@ -382,7 +373,7 @@ describe('screen', () => {
   })
 
   it('the address chooser sets the address without a second preview', async () => {
-    const requests = recordRequests()
+    const requests = recordCheckout()
     const app = await openCheckout(CART_HAND_OFF)
     ;(page(app).querySelector('.checkout__address') as HTMLButtonElement).click()
     await app.settle()
@@ -401,7 +392,7 @@ describe('submit', () => {
   const submitAnswer = (data: unknown) => server.use(http.post(api(shoppingEndpoints.orderCreateApi), () => ok(data)))
 
   it('a cart checkout posts the exact JSON body and opens the cashier in place of the checkout', async () => {
-    const requests = recordRequests()
+    const requests = recordCheckout()
     const app = await openCheckout(CART_HAND_OFF)
     buttonNamed(app, '券 优惠券 选择优惠券')!.click()
     await app.settle()
@@ -411,6 +402,7 @@ describe('submit', () => {
     expect(payText(app)).toBe('实付款 ¥0.50')
     buttonNamed(app, '提交订单')!.click()
     await vi.waitFor(() => expect(app.stack().at(-1)).toBe('pages/user/money/pay'))
+    await requests.sent.read()
     const [submit] = requests.submits()
     expect(submit.type).toBe('application/json')
     expect(submit.body).toBe(
@@ -455,7 +447,7 @@ describe('submit', () => {
     ],
     ['a deposit presale without consent', buyNow(checkoutSkus.deposit), '', () => {}, '预定商品定金恕不退换，请同意支付定金'],
   ])('refused: %s', async (_, handOff, query, change, text) => {
-    const requests = recordRequests()
+    const requests = recordCheckout()
     const app = await openCheckout(handOff, query)
     change(vm(app))
     await vm(app).createOrder()
@@ -475,11 +467,12 @@ describe('submit', () => {
     ],
     ['kind 0 sends the address id', buyNow(checkoutSkus.pricing), '', () => {}, { addressId: 101 }],
   ])('%s', async (_, handOff, query, change, where) => {
-    const requests = recordRequests()
+    const requests = recordCheckout()
     const app = await openCheckout(handOff, query)
     change(vm(app))
     await vm(app).createOrder()
     await app.settle()
+    await requests.sent.read()
     const body = JSON.parse(requests.submits()[0].body) as Record<string, unknown>
     expect(Object.keys(body).slice(0, 2)).toEqual([Object.keys(where)[0], 'invoice'])
     expect(body).toMatchObject(where)
@@ -501,7 +494,7 @@ describe('submit', () => {
   })
 
   it('two quick taps send one order', async () => {
-    const requests = recordRequests()
+    const requests = recordCheckout()
     const app = await openCheckout(CART_HAND_OFF)
     const button = buttonNamed(app, '提交订单')!
     button.click()
@@ -511,7 +504,7 @@ describe('submit', () => {
   })
 
   it('after a rejection the button is back and a tap only says so', async () => {
-    const requests = recordRequests()
+    const requests = recordCheckout()
     server.use(http.post(api(shoppingEndpoints.orderCreateApi), () => fail(500, '库存不足')))
     const app = await openCheckout(CART_HAND_OFF)
     await vm(app).createOrder()

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../mock/node'
 import { resetCouponMock } from '../mock/coupon'
@@ -11,23 +11,12 @@ import { cutDate } from '@/utils/date'
 import { mHelper } from '@/utils/helper'
 import { isNonZero, toInt } from '@/utils/number'
 import { networkFailureText } from '@/utils/pagedList'
-import { startHost } from './harness'
+import { recordRequests, startHost } from './harness'
 
 const PAGE = 'pages/user/coupon/coupon'
 const theme = constData.themeList[0].color
 
-/** Every request the app sends, as parsed addresses. */
-function recordRequests() {
-  const sent: URL[] = []
-  server.events.on('request:start', ({ request }) => {
-    sent.push(new URL(request.url))
-  })
-  const to = (path: string) => sent.filter((url) => url.pathname.endsWith(path))
-  return { sent, to }
-}
-
 beforeEach(() => resetCouponMock())
-afterEach(() => server.events.removeAllListeners())
 
 const squash = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\s+/g, ' ').trim()
 
@@ -55,7 +44,8 @@ async function openCoupons() {
   }
   const masked = () => !!frame().querySelector('.kp-loading')
   const footer = () => squash(frame().querySelector('.kp-load-more'))
-  return { app, frame, tab, cards, buttonIn, clearButton, entry, reachBottom, tap, masked, footer, toast, ...requests }
+  const to = (path: string) => requests.to(path).map((r) => r.url)
+  return { app, frame, tab, cards, buttonIn, clearButton, entry, reachBottom, tap, masked, footer, toast, to }
 }
 
 describe('coupon texts', () => {

@@ -1,25 +1,20 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../mock/node'
 import { api, fail, ok } from '../mock/util'
 import { callPageHook } from '@/host'
 import { mHelper } from '@/utils/helper'
 import { networkFailureText } from '@/utils/pagedList'
-import { startHost } from './harness'
+import { recordRequests, startHost } from './harness'
 
 const PAGE = 'pages/user/coupon/list'
-
-afterEach(() => server.events.removeAllListeners())
 
 const squash = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\s+/g, ' ').trim()
 
 async function openCentre(query = '') {
   const toast = vi.spyOn(mHelper, 'toast').mockImplementation(() => {})
-  const sent: URL[] = []
-  server.events.on('request:start', ({ request }) => {
-    sent.push(new URL(request.url))
-  })
-  const to = (path: string) => sent.filter((url) => url.pathname.endsWith(path))
+  const requests = recordRequests()
+  const to = (path: string) => requests.to(path).map((r) => r.url)
   const app = await startHost(`/${PAGE}${query}`)
   // the first open of the page file may take longer than a settle
   await vi.waitFor(() => expect(app.host.top?.instance).toBeTruthy(), { timeout: 5000 })

@@ -1,21 +1,18 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { delay, http } from 'msw'
 import { server } from '../mock/node'
 import { api, ok } from '../mock/util'
 import { callPageHook } from '@/host/host'
-import { startHost } from './harness'
+import { recordRequests, startHost } from './harness'
 
 const PAGE = 'pages/product/grouppingList'
 
-afterEach(() => server.events.removeAllListeners())
-
 async function openRecords() {
-  const pages: string[] = []
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url)
-    if (url.pathname.endsWith('/spudetail/groupAllorders'))
-      pages.push(`${url.searchParams.get('skuId')}/${url.searchParams.get('marketingId')}/${url.searchParams.get('pageNum')}`)
-  })
+  const requests = recordRequests()
+  const pages = () =>
+    requests
+      .to('/spudetail/groupAllorders')
+      .map(({ url: { searchParams: q } }) => `${q.get('skuId')}/${q.get('marketingId')}/${q.get('pageNum')}`)
   const app = await startHost(`/${PAGE}?skuId=1051&marketingId=604`)
   await app.settle()
   const frame = () => app.root.querySelector(`[data-route="${PAGE}"]`) as HTMLElement
@@ -39,7 +36,7 @@ describe('group records', () => {
     await p.hook('onReachBottom')
     expect(p.frame().querySelector('.groupping__head')?.textContent).toBe('12人在拼单,可直接参与')
     expect(p.rows().at(-1)).toBe('拼团成功')
-    expect(p.pages).toEqual(['1051/604/0', '1051/604/1'])
+    expect(p.pages()).toEqual(['1051/604/0', '1051/604/1'])
   })
 
   it('a reach-bottom while a page loads asks for nothing more', async () => {
@@ -54,14 +51,14 @@ describe('group records', () => {
     callPageHook(p.app.host.top!, 'onReachBottom')
     await vi.waitFor(() => expect(p.rows()).toHaveLength(11))
     await p.app.settle()
-    expect(p.pages).toEqual(['1051/604/0', '1051/604/1'])
+    expect(p.pages()).toEqual(['1051/604/0', '1051/604/1'])
   })
 
   it('the pull-down starts again from page 0 and settles when the answer has come', async () => {
     const p = await openRecords()
     await p.hook('onReachBottom')
     await p.hook('onPullDownRefresh')
-    expect(p.pages).toEqual(['1051/604/0', '1051/604/1', '1051/604/0'])
+    expect(p.pages()).toEqual(['1051/604/0', '1051/604/1', '1051/604/0'])
     expect(p.rows()).toHaveLength(10)
   })
 

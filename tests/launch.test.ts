@@ -12,7 +12,7 @@ import { createFakeStorage } from '@/platform/storage'
 import { createFakeSystemInfo } from '@/platform/system'
 import { pageValues } from '@/utils/pageValues'
 import { mHelper } from '@/utils/helper'
-import { startHost } from './harness'
+import { recordRequests, startHost } from './harness'
 
 let running: Awaited<ReturnType<typeof startHost>> | null = null
 let upgrade: ReturnType<typeof vi.spyOn>
@@ -25,13 +25,12 @@ beforeEach(() => {
 
 async function launch(stored: Record<string, unknown>, system = { platform: 'ios', statusBarHeight: 20 }) {
   installPlatform({ storage: createFakeStorage(stored), system: createFakeSystemInfo(system) })
-  const requests: string[] = []
-  server.events.on('request:start', ({ request }) => requests.push(new URL(request.url).pathname))
+  const requests = recordRequests()
   running = await startHost('/', App)
   await vi.waitFor(() => expect(pageValues.CustomBar).not.toBe(0))
   await running.settle()
-  server.events.removeAllListeners()
-  return requests
+  // the start-up's requests only: what comes later is left out
+  return requests.map((r) => r.url.pathname)
 }
 
 describe('start-up', () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '../mock/node'
 import { api, fail, ok } from '../mock/util'
@@ -6,18 +6,14 @@ import { restaurantDetails } from '../mock/fixtures/restaurantDetails'
 import { mealHandOff } from '@/pages/merchant/mealIndex.vue'
 import { mHelper } from '@/utils/helper'
 import type { RestaurantDetail, SetMeal } from '@/types/merchant'
-import { startHost } from './harness'
+import { recordRequests, startHost } from './harness'
 
 const MEAL = 'pages/merchant/mealIndex'
 const CHECKOUT = 'pages/order/create/order'
 
-afterEach(() => server.events.removeAllListeners())
-
 async function openMeal(id: string | number) {
-  const queries: Record<string, string>[] = []
-  server.events.on('request:start', ({ request }) => {
-    queries.push(Object.fromEntries(new URL(request.url).searchParams))
-  })
+  const requests = recordRequests()
+  const queries = () => requests.map((r) => r.query)
   const app = await startHost(`/${MEAL}?id=${id}`)
   await app.settle()
   const frame = () => app.root.querySelector(`[data-route="${MEAL}"]`) as HTMLElement
@@ -44,7 +40,7 @@ function answerWith(change: (detail: RestaurantDetail) => RestaurantDetail) {
 describe('set meal page', () => {
   it('opens on the first meal, switches everything to the third at once and buys that one', async () => {
     const page = await openMeal(201)
-    expect(page.queries).toEqual([{ goodsId: '201' }])
+    expect(page.queries()).toEqual([{ goodsId: '201' }])
     expect(page.cards().map((card) => card.textContent)).toEqual([
       '双人套餐¥ 128原价 ¥ 168',
       '四人套餐¥ 238原价 ¥ 298',
@@ -69,7 +65,7 @@ describe('set meal page', () => {
       '赠送领取:无',
       '发票开具:由消费餐厅按实际支付金额开具发票',
     ])
-    expect(page.queries).toHaveLength(1)
+    expect(page.queries()).toHaveLength(1)
 
     await page.tap(page.find('.meal__buy-large')!)
     expect(page.app.stack()).toEqual([MEAL, CHECKOUT])

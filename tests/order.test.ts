@@ -10,7 +10,7 @@ import { constData } from '@/config/constData'
 import { secondsUntil, tabIndexOf } from '@/pages/order/order.vue'
 import type { OrderRecord, OrderSku } from '@/types/order'
 import { mHelper } from '@/utils/helper'
-import { startHost } from './harness'
+import { recordRequests, startHost } from './harness'
 
 const PAGE = 'pages/order/order'
 
@@ -19,7 +19,6 @@ beforeEach(() => {
   resetCart()
 })
 afterEach(() => {
-  server.events.removeAllListeners()
   vi.useRealTimers()
 })
 
@@ -50,10 +49,7 @@ function holdOrders() {
 
 async function openOrders(query = '?state=-1') {
   const toast = vi.spyOn(mHelper, 'toast').mockImplementation(() => {})
-  const sent: URL[] = []
-  server.events.on('request:start', ({ request }) => {
-    sent.push(new URL(request.url))
-  })
+  const requests = recordRequests()
   const app = await startHost(`/${PAGE}${query}`)
   const frame = () => app.root.querySelector(`[data-route="${PAGE}"]`) as HTMLElement
   const entry = () => app.host.state.stack.find((e) => e.route.path === PAGE)!
@@ -64,8 +60,8 @@ async function openOrders(query = '?state=-1') {
     [...el.querySelectorAll('.order-card__action')].find((b) => squash(b) === text) as HTMLButtonElement
   const tabs = () => [...frame().querySelectorAll('[role="tab"]')] as HTMLElement[]
   const activeTab = () => tabs().findIndex((t) => t.getAttribute('aria-selected') === 'true')
-  const orderPages = () => sent.filter((u) => u.pathname.endsWith('/order'))
-  const to = (path: string) => sent.filter((u) => u.pathname.endsWith(path))
+  const to = (path: string) => requests.to(path).map((r) => r.url)
+  const orderPages = () => to('/order')
   const masked = () => !!frame().querySelector('.kp-loading')
   const footer = () => squash(frame().querySelector('.kp-load-more'))
   const reachBottom = async () => {
@@ -515,15 +511,9 @@ describe('order operations', () => {
 
 describe('the return waybill panel', () => {
   async function openPanel() {
-    const bodies: string[] = []
     const page = await openOrders()
-    server.events.on('request:start', ({ request }) => {
-      if (request.url.endsWith('/aftersale/logistics'))
-        void request
-          .clone()
-          .text()
-          .then((text) => bodies.push(text))
-    })
+    const requests = recordRequests()
+    const bodies = () => requests.to('/aftersale/logistics').map((r) => r.body)
     await page.tap(page.control(page.card('VM202600001018'), '填写物流'))
     const inputs = () => [...page.frame().querySelectorAll('.waybill-panel input')] as HTMLInputElement[]
     const type = async (company: string, code: string) => {
@@ -558,7 +548,7 @@ describe('the return waybill panel', () => {
     await panel.type(company, code)
     await panel.save()
     expect(panel.toast).toHaveBeenCalledWith(toast)
-    expect(panel.bodies).toEqual([])
+    expect(panel.bodies()).toEqual([])
     expect(panel.vm().waybillShow).toBe(true)
   })
 
@@ -572,7 +562,7 @@ describe('the return waybill panel', () => {
     const before = panel.orderPages().length
     await panel.type('顺丰', 'SF123')
     await panel.save()
-    await vi.waitFor(() => expect(panel.bodies).toEqual([`id=501&logisCompanyName=${encodeURIComponent('顺丰')}&waybillCode=SF123`]))
+    await vi.waitFor(() => expect(panel.bodies()).toEqual([`id=501&logisCompanyName=${encodeURIComponent('顺丰')}&waybillCode=SF123`]))
     expect(panel.vm().waybillShow).toBe(open)
     expect(panel.orderPages()).toHaveLength(before + reloads)
     if (toast) expect(panel.toast).toHaveBeenCalledWith(toast)
@@ -600,7 +590,7 @@ describe('the return waybill panel', () => {
     await panel.type('顺丰', 'SF9')
     await panel.tap(panel.frame().querySelector<HTMLElement>('.van-overlay')!)
     expect(panel.vm().waybillShow).toBe(false)
-    expect(panel.bodies).toEqual([])
+    expect(panel.bodies()).toEqual([])
     await panel.tap(panel.control(panel.card('VM202600001018'), '填写物流'))
     expect(panel.vm().waybillForm).toMatchObject({ logisCompanyName: '顺丰', waybillCode: 'SF9' })
   })

@@ -11,13 +11,12 @@ import { createFakeClipboard } from '@/platform/clipboard'
 import { footerControls } from '@/pages/order/detail.vue'
 import type { OrderRecord, OrderSku } from '@/types/order'
 import { mHelper } from '@/utils/helper'
-import { startHost } from './harness'
+import { recordRequests, startHost } from './harness'
 
 const PAGE = 'pages/order/detail'
 
 beforeEach(() => resetOrders())
 afterEach(() => {
-  server.events.removeAllListeners()
   vi.restoreAllMocks()
 })
 
@@ -325,14 +324,11 @@ describe('order detail operations', () => {
 
   it('refuses a deposit presale cancel without sending it', async () => {
     vi.spyOn(mHelper, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
-    const sent: string[] = []
-    server.events.on('request:start', ({ request }) => {
-      if (request.method === 'POST') sent.push(request.url)
-    })
+    const requests = recordRequests()
     const { button, toasts } = await openDetail('?id=1021')
     button('取消订单')!.click()
     await vi.waitFor(() => expect(toasts()).toContain('定金预售订单不能取消'))
-    expect(sent).toEqual([])
+    expect(requests.targets('POST')).toEqual([])
   })
 
   it.each([

@@ -10,7 +10,7 @@ import { saveFailedText } from '@/pages/user/money/success.vue'
 import type { OrderRecord, OrderSku } from '@/types/order'
 import { mHelper } from '@/utils/helper'
 import { wrapText } from '@/utils/receipt'
-import { startHost } from './harness'
+import { recordRequests, startHost } from './harness'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -311,10 +311,10 @@ describe('recharge result', () => {
     ['status=false&money=50', '充值失败！', '', '¥50'],
     ['money=20.5', '充值失败！', '', '¥20.5'],
   ])('%s', async (query, title, thanks, amount) => {
-    const sent: string[] = []
-    server.events.on('request:start', ({ request }) => void sent.push(request.url))
+    const requests = recordRequests()
     const { frame, buttons } = await open(`/pages/user/money/rechangeSucess?${query}`)
-    server.events.removeAllListeners()
+    // what the opening sent, nothing later
+    const sent = requests.map((r) => r.url.href)
     expect(squash(frame().querySelector('.recharge-result__title'))).toBe(title)
     expect(squash(frame().querySelector('.recharge-result__thanks'))).toBe(thanks)
     expect(squash(frame().querySelector('.recharge-result__amount'))).toBe(amount)

@@ -6,8 +6,8 @@ import { api, fail, ok } from '../mock/util'
 import kpPickRegions from '@/components/kpPickRegions/kpPickRegions.vue'
 import type { RegionFields, RegionRecord } from '@/types/address'
 import { mHelper } from '@/utils/helper'
-import { recordRequests, useAddressBooks, wait } from './addressKit'
-import { startHost, testPage } from './harness'
+import { useAddressBooks, wait } from './addressKit'
+import { recordRequests, startHost, testPage } from './harness'
 
 useAddressBooks()
 
@@ -42,8 +42,8 @@ async function place(start: RegionFields = {}) {
   const fields = () => ({ provinceId: record.provinceId, cityId: record.cityId, countryId: record.countryId, address: record.address })
   /** The region requests from now on. */
   const asked = () => {
-    const before = requests.paths().length
-    return () => requests.paths().slice(before)
+    const before = requests.targets('GET').length
+    return () => requests.targets('GET').slice(before)
   }
   return { app, picker, fields, requests, asked }
 }
@@ -79,7 +79,7 @@ describe('region picker: first load', () => {
     expect(page.picker().multiIndex).toEqual(rows)
     expect(page.fields()).toEqual(fields)
     expect(emitted).toEqual([fields])
-    const [first, second, third] = page.requests.paths()
+    const [first, second, third] = page.requests.targets('GET')
     expect(first).toBe('/region/list?parentId=0')
     expect([second, third]).toEqual([`/region/list?parentId=${fields.provinceId}`, `/region/list?parentId=${fields.cityId}`])
   })

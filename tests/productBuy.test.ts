@@ -10,7 +10,7 @@ import { platform } from '@/platform'
 import { useAppStore } from '@/store'
 import { mHelper } from '@/utils/helper'
 import type { MarketingEntry, ProductDetail } from '@/types/product'
-import { startHost } from './harness'
+import { recordRequests, startHost } from './harness'
 
 const PRODUCT = 'pages/product/product'
 
@@ -18,17 +18,13 @@ const period = { startTime: '2026-01-01 00:00:00', endTime: '2027-12-31 23:59:59
 const promo = (type: string, extra: Partial<MarketingEntry> = {}): MarketingEntry => ({ id: 1, type, ...period, ...extra })
 const group = promo('10', { groupMarketing: { groupNum: 3, limitNum: 2, price: 59.9 } })
 
-/** Every request sent, by path. */
+/** Every request sent from now on, by method and path. */
 function recordPaths() {
-  const paths: string[] = []
-  server.events.on('request:start', ({ request }) => {
-    paths.push(`${request.method} ${new URL(request.url).pathname.replace(/^\/api/, '')}`)
-  })
-  return paths
+  const sent = recordRequests()
+  return () => sent.map((r) => `${r.method} ${r.path}`)
 }
 
 afterEach(() => {
-  server.events.removeAllListeners()
   resetCart()
   vi.useRealTimers()
 })
@@ -186,8 +182,8 @@ describe('cart add', () => {
     await p.tap('完成', '.kp-attr__button')
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(text))
     await p.app.settle()
-    expect(paths).toContain('POST /cart')
-    expect(paths).not.toContain('GET /cart/count')
+    expect(paths()).toContain('POST /cart')
+    expect(paths()).not.toContain('GET /cart/count')
   })
 
   it('an unknown answer says nothing and still reads the count', async () => {
@@ -216,7 +212,7 @@ describe('cart add', () => {
     expect(toast).toHaveBeenCalledWith('库存不足')
     expect(p.page().specClass).toBe('show')
     expect(p.page().cartType).toBe('cart')
-    expect(paths).not.toContain('POST /cart')
+    expect(paths()).not.toContain('POST /cart')
   })
 
   it('a visitor goes to sign-in and back', async () => {
@@ -236,7 +232,7 @@ describe('cart add', () => {
     await p.tap('完成', '.kp-attr__button')
     await vi.waitFor(() => expect(p.page().specClass).toBe('none'))
     expect(p.frame().textContent).toContain('商品110 红色 小号 * 1')
-    expect(paths.filter((path) => path.startsWith('POST'))).toEqual(['POST /footprint'])
+    expect(paths().filter((path) => path.startsWith('POST'))).toEqual(['POST /footprint'])
     expect(p.app.address()).toBe(`/${PRODUCT}?id=110`)
   })
 })

@@ -10,23 +10,18 @@ import kpRecommend from '@/components/kpRecommend/kpRecommend.vue'
 import kpSkuProductList from '@/components/kpSkuProductList/kpSkuProductList.vue'
 import { useAppStore } from '@/store'
 import { mHelper } from '@/utils/helper'
-import { startHost, testPage } from './harness'
+import { recordRequests, startHost, testPage } from './harness'
 
 afterEach(() => {
-  server.events.removeAllListeners()
   vi.useRealTimers()
 })
 
 let pages = 0
 
-/** Every request sent, by method and path (with the query). */
-function recordRequests() {
-  const sent: string[] = []
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url)
-    sent.push(`${request.method} ${url.pathname.replace(/^\/api/, '')}${url.search}`)
-  })
-  return sent
+/** Every request sent from now on, by method and path (with the query). */
+function recordCalls() {
+  const sent = recordRequests()
+  return () => sent.map((r) => `${r.method} ${r.target}`)
 }
 
 async function show(list: Component, props: Record<string, unknown>) {
@@ -41,10 +36,13 @@ async function show(list: Component, props: Record<string, unknown>) {
     await delay(10)
     await app.settle()
   }
-  const press = async (name: string) => {
+  const pick = (name: string) => {
     const button = [...frame().querySelectorAll<HTMLButtonElement>('.kp-attr__button')].find((b) => b.textContent?.trim() === name)
     if (!button) throw new Error(`no ${name}`)
     button.click()
+  }
+  const press = async (name: string) => {
+    pick(name)
     await app.settle()
     await delay(10)
     await app.settle()
@@ -54,7 +52,7 @@ async function show(list: Component, props: Record<string, unknown>) {
     const el = cards() as unknown as { __vueParentComponent?: { proxy: Record<string, unknown> } }
     return el.__vueParentComponent!.proxy as { specClass: string; productDetail: Record<string, unknown>; toggleSpec: (x: unknown) => void }
   }
-  return { app, frame, cart, press, view }
+  return { app, frame, cart, pick, press, view }
 }
 
 const offered = { id: 101, name: '商品101 标准装', price: 100, sales: 12500, status: '1', sku_name: '推荐规格' }
@@ -104,10 +102,10 @@ describe('quick buy', () => {
     { name: 'kpSkuProductList ignores it', list: kpSkuProductList, opens: false },
     { name: 'kpRecomProductList ignores it', list: kpRecomProductList, opens: false },
   ])('$name', async ({ list, opens }) => {
-    const sent = recordRequests()
+    const sent = recordCalls()
     const c = await show(list, { list: [{ ...offered, status: '0' }] })
     await c.cart()
-    expect(sent.filter((s) => s.startsWith('GET /queryGoodsDetail'))).toEqual(opens ? ['GET /queryGoodsDetail?goodsId=101'] : [])
+    expect(sent().filter((s) => s.startsWith('GET /queryGoodsDetail'))).toEqual(opens ? ['GET /queryGoodsDetail?goodsId=101'] : [])
     expect(c.view().specClass).toBe(opens ? 'show' : 'none')
   })
 
@@ -120,7 +118,7 @@ describe('quick buy', () => {
   })
 
   it('two quick taps send one GET', async () => {
-    const sent = recordRequests()
+    const sent = recordCalls()
     server.use(
       http.get(api('/queryGoodsDetail'), async () => (await delay(20), ok({ id: 101, name: 'x', sku: { id: 1011, stock: 3, price: 1 } }))),
     )
@@ -129,7 +127,7 @@ describe('quick buy', () => {
     button.click()
     button.click()
     await vi.waitFor(() => expect(c.view().specClass).toBe('show'))
-    expect(sent.filter((s) => s.startsWith('GET /queryGoodsDetail'))).toHaveLength(1)
+    expect(sent().filter((s) => s.startsWith('GET /queryGoodsDetail'))).toHaveLength(1)
   })
 
   it.each([
@@ -149,17 +147,28 @@ describe('quick buy', () => {
       http.get(api('/cart/count'), () => ok(7)),
     )
     const spy = vi.spyOn(mHelper, 'toast')
-    const sent = recordRequests()
+    const sent = recordCalls()
     const c = await show(kpProductList, { list: [offered] })
     await c.cart()
-    await c.press('加入购物车')
+    // the picker closes 250 ms after the answer: on a clock that moves only when told, however busy the machine
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    c.pick('加入购物车')
+    // the answers arrive on zero-delay timers; the clock itself stands still
+    const answered = () =>
+      bodies.length > 0 &&
+      (!toast || spy.mock.calls.length > 0) &&
+      (!counted || useAppStore().cartNum !== 0) &&
+      c.view().specClass !== 'show'
+    for (let i = 0; i < 200 && !answered(); i++) await vi.advanceTimersByTimeAsync(0)
     expect(bodies).toEqual([{ skuId: 1011, num: 1 }])
     expect(spy.mock.calls.map(([text]) => text)).toEqual(toast ? [toast] : [])
-    expect(sent.includes('GET /cart/count')).toBe(counted)
+    expect(sent().includes('GET /cart/count')).toBe(counted)
     expect(useAppStore().cartNum).toBe(counted ? 7 : 0)
     expect(c.view().specClass).toBe('hide')
-    await delay(260)
+    await vi.advanceTimersByTimeAsync(260)
     expect(c.view().specClass).toBe('none')
+    vi.useRealTimers()
+    await c.app.settle()
     expect(c.frame().querySelector('.kp-attr')).toBeNull()
   })
 
@@ -178,7 +187,7 @@ describe('quick buy', () => {
 
   it('a choice of another `type` only closes; a tap while it closes does nothing; each opening gets a new picker', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
-    const sent = recordRequests()
+    const sent = recordCalls()
     const c = await show(kpProductList, { list: [offered] })
     await c.cart()
     const first = c.frame().querySelector('.kp-attr')
@@ -189,7 +198,7 @@ describe('quick buy', () => {
     await vi.advanceTimersByTimeAsync(250)
     expect(c.view().specClass).toBe('none')
     // only the one product load (and the picker's own tiers) went out
-    expect(sent.filter((s) => !s.startsWith('GET /gold/workHandConfig'))).toEqual(['GET /queryGoodsDetail?goodsId=101'])
+    expect(sent().filter((s) => !s.startsWith('GET /gold/workHandConfig'))).toEqual(['GET /queryGoodsDetail?goodsId=101'])
     await c.cart()
     expect(c.view().specClass).toBe('show')
     expect(c.frame().querySelector('.kp-attr')).not.toBe(first)
@@ -202,10 +211,10 @@ describe('recommendations', () => {
     { name: "an empty list: the server's six", props: { list: [] }, empty: 0, cards: 6, asked: true },
     { name: 'a given list', props: { list: [offered] }, empty: 0, cards: 1, asked: false },
   ])('$name', async ({ props, empty, cards, asked }) => {
-    const sent = recordRequests()
+    const sent = recordCalls()
     const c = await show(kpRecommend, props)
     await vi.waitFor(() => expect(c.frame().querySelectorAll('button.kp-floor-cards__card')).toHaveLength(cards))
     expect(c.frame().querySelectorAll('.kp-floor-cards__card--empty')).toHaveLength(empty)
-    expect(sent.filter((s) => s.startsWith('GET /recommendskus'))).toEqual(asked ? ['GET /recommendskus?num=6'] : [])
+    expect(sent().filter((s) => s.startsWith('GET /recommendskus'))).toEqual(asked ? ['GET /recommendskus?num=6'] : [])
   })
 })

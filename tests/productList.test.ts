@@ -1,15 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { delay, http } from 'msw'
 import { server } from '../mock/node'
 import { api, fail, ok } from '../mock/util'
 import { callPageHook } from '@/host/host'
 import { platform } from '@/platform'
 import { routeParam } from '@/pages/product/list.vue'
-import { startHost } from './harness'
+import { recordRequests, startHost } from './harness'
 
 const PAGE = 'pages/product/list'
-
-afterEach(() => server.events.removeAllListeners())
 
 const rowsOf = (n: number, from = 0) =>
   Array.from({ length: n }, (_, i) => ({ id: 900 + from + i, name: `行${from + i}`, price: 10, sales: 1 }))
@@ -18,11 +16,8 @@ type Page = Awaited<ReturnType<typeof openList>>
 
 /** Opens the list and records the query of every list request, keys in the order sent. */
 async function openList(query = '') {
-  const sent: [string, string][][] = []
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url)
-    if (url.pathname.endsWith('/goodsList')) sent.push([...url.searchParams.entries()])
-  })
+  const requests = recordRequests()
+  const sent = () => requests.to('/goodsList').map((r) => [...r.url.searchParams.entries()])
   const app = await startHost(`/${PAGE}${query}`)
   await app.settle()
   const frame = () => app.root.querySelector(`[data-route="${PAGE}"]`) as HTMLElement
@@ -51,7 +46,7 @@ async function openList(query = '') {
     await idle()
     await app.settle()
   }
-  const last = () => Object.fromEntries(sent.at(-1) ?? [])
+  const last = () => Object.fromEntries(sent().at(-1) ?? [])
   const activeChips = () =>
     [...frame().querySelectorAll('.product-list__chips .product-list__chip--active')].map((c) => c.textContent?.trim())
   const cards = () => frame().querySelectorAll('button.kp-floor-cards__card').length
@@ -142,7 +137,7 @@ describe('the query sent', () => {
         await p.tap('Velmora', '.product-list__brands button')
         await p.tap('山野', '.product-list__brands button')
         expect(p.frame().textContent).toContain('Velmora,山野')
-        expect(p.sent).toHaveLength(1)
+        expect(p.sent()).toHaveLength(1)
         await p.tap('确定')
       },
       expected: { brandIds: '1,2', pageNum: '0' },
@@ -161,7 +156,7 @@ describe('the query sent', () => {
       query: '',
       act: async (p: Page) => {
         await p.type('关键字', '咖啡')
-        expect(p.sent).toHaveLength(1)
+        expect(p.sent()).toHaveLength(1)
         await p.tap('推荐')
       },
       expected: { name: '咖啡', is_recommend: '1', pageNum: '0' },
@@ -172,7 +167,7 @@ describe('the query sent', () => {
     const p = await openList(query)
     await act(p)
     expect(p.last()).toEqual(expected)
-    if (order) expect((p.sent.at(-1) ?? []).map(([key]) => key)).toEqual(order)
+    if (order) expect((p.sent().at(-1) ?? []).map(([key]) => key)).toEqual(order)
     expect(p.activeChips()).toEqual(chips)
   })
 
@@ -187,22 +182,20 @@ describe('the query sent', () => {
   })
 
   it('"重置" empties the drawer and loads the brands again, without a product request', async () => {
-    const brands: number[] = []
-    server.events.on('request:start', ({ request }) => {
-      if (new URL(request.url).pathname.endsWith('/brand')) brands.push(1)
-    })
+    const requests = recordRequests()
+    const brands = () => requests.to('/brand')
     const p = await openList()
     await openDrawer(p)
     await p.type('最低价', '5')
     await p.tap('山野', '.product-list__brands button')
     await p.tap('重置')
-    await vi.waitFor(() => expect(brands).toHaveLength(2))
+    await vi.waitFor(() => expect(brands()).toHaveLength(2))
     expect([
       p.page().minPrice,
       p.page().currentBrandStr,
       p.frame().querySelectorAll('.product-list__brands .product-list__chip--active').length,
     ]).toEqual(['', '', 0])
-    expect([p.page().drawer, p.sent.length]).toEqual([true, 1])
+    expect([p.page().drawer, p.sent().length]).toEqual([true, 1])
   })
 })
 
@@ -214,7 +207,7 @@ describe('the list on this page', () => {
     const p = await openList('?storeId=12')
     expect([p.cards(), p.page().loadingType]).toEqual([10, 'more'])
     await p.hook('onReachBottom')
-    expect(p.sent.map((q) => Object.fromEntries(q))).toEqual([
+    expect(p.sent().map((q) => Object.fromEntries(q))).toEqual([
       { storeId: '12', pageNum: '0' },
       { storeId: '12', pageNum: '1' },
     ])
@@ -231,7 +224,7 @@ describe('the list on this page', () => {
     expect([p.cards(), p.page().loadingType, p.empty(), p.page().loading]).toEqual([cards, footer, empty, false])
     if (footer === 'nomore') {
       await p.hook('onReachBottom')
-      expect(p.sent).toHaveLength(1)
+      expect(p.sent()).toHaveLength(1)
       expect(p.footer()).toBe(cards ? '没有更多了' : null)
     }
   })
@@ -266,14 +259,14 @@ describe('the list on this page', () => {
     callPageHook(p.app.host.top!, 'onReachBottom')
     callPageHook(p.app.host.top!, 'onReachBottom')
     await vi.waitFor(() => expect(p.cards()).toBe(20))
-    expect(p.sent.map((q) => Object.fromEntries(q).pageNum)).toEqual(['0', '1'])
+    expect(p.sent().map((q) => Object.fromEntries(q).pageNum)).toEqual(['0', '1'])
   })
 
   it('a failed first page is asked for again at the bottom', async () => {
     server.use(page1(() => fail(500, '服务繁忙')))
     const p = await openList()
     await p.hook('onReachBottom')
-    expect(p.sent.map((q) => Object.fromEntries(q).pageNum)).toEqual(['0', '0'])
+    expect(p.sent().map((q) => Object.fromEntries(q).pageNum)).toEqual(['0', '0'])
     expect([p.cards(), p.empty()]).toEqual([10, null])
   })
 
@@ -283,7 +276,7 @@ describe('the list on this page', () => {
     await p.hook('onReachBottom')
     expect([p.cards(), p.page().loadingType]).toEqual([10, 'more'])
     await p.hook('onReachBottom')
-    expect(p.sent.map((q) => Object.fromEntries(q).pageNum)).toEqual(['0', '1', '1'])
+    expect(p.sent().map((q) => Object.fromEntries(q).pageNum)).toEqual(['0', '1', '1'])
     expect(p.cards()).toBe(20)
   })
 
@@ -291,7 +284,7 @@ describe('the list on this page', () => {
     const p = await openList()
     await p.tap('', '.product-list__layout')
     expect(p.frame().querySelector('.kp-floor-cards--line')).not.toBeNull()
-    expect(p.sent).toHaveLength(1)
+    expect(p.sent()).toHaveLength(1)
     // the header in units, plus the bar's 186 and 10 more
     const { windowWidth, statusBarHeight } = platform.system.getSystemInfoSync()
     const top = (p.frame().querySelector('.product-list__body') as HTMLElement).style.paddingTop

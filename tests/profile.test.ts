@@ -12,7 +12,6 @@ import {
   unflaggedMember,
 } from '../mock/fixtures/memberCentre'
 import { memberEndpoints } from '@/api'
-import { config } from '@/config'
 import { constData } from '@/config/constData'
 import { callPageHook, type PageEntry } from '@/host'
 import { resetTabBarStyle, setTabBarBadge, setTabBarItem, setTabBarStyle, tabBadges, tabBarStyle } from '@/host/tabBar'
@@ -20,7 +19,7 @@ import { hidePhone } from '@/pages/profile/profile.vue'
 import { platform } from '@/platform'
 import { useAppStore } from '@/store'
 import { mHelper } from '@/utils/helper'
-import { startHost } from './harness'
+import { recordRequests, startHost, type RequestLog } from './harness'
 
 const PROFILE = 'pages/profile/profile'
 const LOGIN = 'pages/public/login'
@@ -38,16 +37,15 @@ interface ProfilePage {
   openStorePopup(): void
 }
 
-let requests: string[] = []
-const apiPath = new URL(config.baseUrl).pathname
+let sent: RequestLog
+/** The paths asked for since the test began. */
+const requests = () => sent.map((r) => r.path)
 
 beforeEach(() => {
-  requests = []
-  server.events.on('request:start', ({ request }) => requests.push(new URL(request.url).pathname.slice(apiPath.length)))
+  sent = recordRequests()
   vi.spyOn(mHelper, 'toast').mockImplementation(() => {})
 })
 afterEach(() => {
-  server.events.removeAllListeners()
   resetTabBarStyle()
   vi.useRealTimers()
   vi.restoreAllMocks()
@@ -137,8 +135,8 @@ describe('show and load', () => {
       memberEndpoints.memberInfoApi,
       ...(signIn ? [] : [memberEndpoints.predepositTotalApi]),
     ]
-    await vi.waitFor(() => expect(requests).toHaveLength(expected.length))
-    expect(requests).toEqual(expected)
+    await vi.waitFor(() => expect(requests()).toHaveLength(expected.length))
+    expect(requests()).toEqual(expected)
     expect(platform.storage.get('userInfo')).toEqual(stored)
     expect(app.stack().filter((p) => p === LOGIN)).toHaveLength(signIn ? 1 : 0)
     if (signIn) expect(JSON.parse(platform.storage.get<string>('backToPage')!)).toEqual({ route: `/${PROFILE}`, query: {} })
@@ -166,7 +164,7 @@ describe('show and load', () => {
     const app = await openProfile(false)
     await vi.waitFor(() => expect(prompt).toHaveBeenCalledOnce())
     expect(prompt.mock.calls[0][0]).toMatchObject({ content: '您尚未登录，是否跳转登录页面？' })
-    expect(requests).toEqual([memberEndpoints.storeManagerList])
+    expect(requests()).toEqual([memberEndpoints.storeManagerList])
     expect(figures(app)).toEqual(['0', '0', '0', '0'])
     expect(frame(app).querySelector('.profile-card__name')?.textContent).toBe('登录/注册')
     expect(frame(app).querySelector('.profile-card__mobile')).toBeNull()
@@ -379,7 +377,7 @@ describe('sign-out and pull-down', () => {
     expect(stopped).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
     expect(stopped).toBe(true)
-    expect(requests.at(-1)).toBe(memberEndpoints.memberInfoApi)
+    expect(requests().at(-1)).toBe(memberEndpoints.memberInfoApi)
   })
 })
 

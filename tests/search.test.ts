@@ -1,11 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '../mock/node'
 import { api, fail, ok } from '../mock/util'
 import { distanceText } from '@/pages/index/search/search.vue'
 import { platform } from '@/platform'
 import { mHelper } from '@/utils/helper'
-import { startHost } from './harness'
+import { recordRequests, startHost } from './harness'
 
 const SEARCH = 'pages/index/search/search'
 
@@ -33,18 +33,11 @@ async function openSearch(query = '') {
   return { app, frame, input, type, search, chips, rows, text }
 }
 
-/** Records the `name` of every search request. */
+/** Records the `name` of every search request from now on. */
 function recordSearches() {
-  const names: (string | null)[] = []
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url)
-    if (url.pathname.endsWith('/goodsList')) names.push(url.searchParams.get('name'))
-  })
-  return names
+  const sent = recordRequests()
+  return () => sent.to('/goodsList').map((r) => r.url.searchParams.get('name'))
 }
-
-// the request listeners of one test stay out of the next
-afterEach(() => server.events.removeAllListeners())
 
 const ten = ['k1', 'k2', 'k3', 'k4', 'k5', 'k6', 'k7', 'k8', 'k9', 'k10']
 
@@ -67,7 +60,7 @@ describe('search history', () => {
     const names = recordSearches()
     const page = await openSearch()
     await page.search(word)
-    expect(names).toEqual([word])
+    expect(names()).toEqual([word])
     expect(JSON.parse(platform.storage.get<string>('OldKeys')!)).toEqual(history)
     expect(page.input().value).toBe(word)
   })
@@ -178,7 +171,7 @@ describe('restaurant search', () => {
     expect(page.input().value).toBe('')
     // the hint is never searched for
     await page.search()
-    expect(names).toEqual([''])
+    expect(names()).toEqual([''])
   })
 
   it.each([
@@ -204,6 +197,6 @@ describe('order search', () => {
     expect(page.app.stack()).toEqual([SEARCH, 'pages/order/search'])
     expect(page.app.router.currentRoute.value.query).toEqual({ keyword })
     expect(JSON.parse(platform.storage.get<string>('OldKeys')!)).toEqual([typed])
-    expect(names).toEqual([])
+    expect(names()).toEqual([])
   })
 })

@@ -1,13 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { delay, http } from 'msw'
 import { server } from '../mock/node'
 import { api, fail, ok } from '../mock/util'
 import { callPageHook } from '@/host/host'
-import { startHost } from './harness'
+import { recordRequests, startHost } from './harness'
 
 const PAGE = 'pages/product/searchList'
-
-afterEach(() => server.events.removeAllListeners())
 
 const rowsOf = (n: number, from = 0) =>
   Array.from({ length: n }, (_, i) => ({ id: 900 + from + i, name: `行${from + i}`, price: 10, sales: 1 }))
@@ -16,14 +14,10 @@ type Page = Awaited<ReturnType<typeof openSearch>>
 
 /** Opens the search list and records every request of its lists. */
 async function openSearch(query = '') {
-  const sent: Record<string, string>[] = []
-  const drawerLoads: string[] = []
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url)
-    if (url.pathname.endsWith('/search')) sent.push(Object.fromEntries(url.searchParams))
-    if (url.pathname.endsWith('/brand') || url.pathname.endsWith('/typeList'))
-      drawerLoads.push(url.pathname.slice(url.pathname.lastIndexOf('/')))
-  })
+  const requests = recordRequests()
+  const sent = () => requests.to('/search').map((r) => r.query)
+  const drawerLoads = () =>
+    requests.filter((r) => r.path.endsWith('/brand') || r.path.endsWith('/typeList')).map((r) => r.path.slice(r.path.lastIndexOf('/')))
   const app = await startHost(`/${PAGE}${query}`)
   await vi.waitFor(() => expect(app.host.top?.route.path).toBe(PAGE), { timeout: 5000 })
   await app.settle()
@@ -59,7 +53,7 @@ async function openSearch(query = '') {
   const active = (group: string) =>
     [...frame().querySelectorAll(`[aria-label="${group}"] .product-list__chip--active`)].map((el) => el.textContent?.trim())
   await idle()
-  return { app, frame, page, sent, drawerLoads, tap, hook, openDrawer, cards, footer, hint, active, last: () => sent.at(-1) }
+  return { app, frame, page, sent, drawerLoads, tap, hook, openDrawer, cards, footer, hint, active, last: () => sent().at(-1) }
 }
 
 describe('the search query', () => {
@@ -146,11 +140,11 @@ describe('the drawer lists', () => {
     )
     const p = await openSearch()
     await p.openDrawer()
-    expect(p.drawerLoads).toEqual(['/brand', '/typeList'])
+    expect(p.drawerLoads()).toEqual(['/brand', '/typeList'])
     await p.tap('确定')
     await p.openDrawer()
     // the categories came; the brands failed and are asked for again
-    expect(p.drawerLoads).toEqual(['/brand', '/typeList', '/brand'])
+    expect(p.drawerLoads()).toEqual(['/brand', '/typeList', '/brand'])
   })
 
   it('"重置" empties the texts and reloads brands, then categories; a failing brand load ends it and the categories stay chosen', async () => {
@@ -161,19 +155,19 @@ describe('the drawer lists', () => {
     ;(p.frame().querySelector('input[aria-label="最低价"]') as HTMLInputElement).value = '10'
     p.frame().querySelector('input[aria-label="最低价"]')!.dispatchEvent(new Event('input'))
     await p.tap('重置')
-    await vi.waitFor(() => expect(p.drawerLoads).toEqual(['/brand', '/typeList', '/brand', '/typeList']))
+    await vi.waitFor(() => expect(p.drawerLoads()).toEqual(['/brand', '/typeList', '/brand', '/typeList']))
     await p.app.settle()
     expect([p.page().minPrice, p.hint('品牌'), p.hint('全部分类'), p.active('全部分类'), p.active('品牌')]).toEqual(['', '', '', [], []])
 
     server.use(http.get(api('/brand'), () => fail(500, '品牌加载失败')))
     await p.tap('茶具', '[aria-label="全部分类"] button')
     await p.tap('重置')
-    await vi.waitFor(() => expect(p.drawerLoads).toHaveLength(5))
+    await vi.waitFor(() => expect(p.drawerLoads()).toHaveLength(5))
     await delay(20)
     await p.app.settle()
-    expect(p.drawerLoads.at(-1)).toBe('/brand')
+    expect(p.drawerLoads().at(-1)).toBe('/brand')
     expect([p.active('全部分类'), p.hint('全部分类')]).toEqual([['茶具'], '茶具'])
-    expect(p.sent).toHaveLength(1)
+    expect(p.sent()).toHaveLength(1)
   })
 })
 
@@ -187,7 +181,7 @@ describe('paging', () => {
     await p.hook('onReachBottom')
     expect([p.cards(), p.footer()]).toEqual([7, '没有更多了'])
     await p.hook('onReachBottom')
-    expect(p.sent.map((q) => q.pageNum)).toEqual(['0', '1', '2', '3'])
+    expect(p.sent().map((q) => q.pageNum)).toEqual(['0', '1', '2', '3'])
   })
 
   it('a full page of 10 then an empty one', async () => {

@@ -8,7 +8,7 @@ import { memberEndpoints } from '@/api'
 import { callPageHook } from '@/host'
 import { platform } from '@/platform'
 import { mHelper } from '@/utils/helper'
-import { startHost } from './harness'
+import { recordRequests, startHost, until } from './harness'
 
 type App = Awaited<ReturnType<typeof startHost>>
 interface Row {
@@ -52,9 +52,10 @@ function answerPages(pages: Record<number, unknown>) {
   return asked
 }
 
+/** Opens the list and waits until its first answer is drawn. */
 async function open() {
   const app = await startHost(LIST)
-  await vi.waitFor(() => expect(page(app)?.loading).toBe(false), { timeout: 8000 })
+  await until(() => page(app)?.loading === false)
   await app.settle()
   return app
 }
@@ -143,7 +144,7 @@ describe('linked accounts', () => {
     )
     const app = await open()
     const slow = Promise.all(callPageHook(app.host.top!, 'onReachBottom'))
-    await vi.waitFor(() => expect(asked).toEqual([0, 1]))
+    await until(() => expect(asked).toEqual([0, 1]))
     callPageHook(app.host.top!, 'onReachBottom')
     const [refresh] = callPageHook(app.host.top!, 'onPullDownRefresh') as Promise<void>[]
     expect(page(app).loading).toBe(true)
@@ -161,16 +162,12 @@ describe('linked accounts', () => {
     const app = await open()
     await reachBottom(app)
     expect(rowIds(app)).toHaveLength(20)
-    const deleted: string[] = []
-    server.events.on('request:start', ({ request }) => {
-      if (request.method === 'DELETE') deleted.push(new URL(request.url).search)
-    })
+    const requests = recordRequests()
     const first = linkedAccounts()[0].id
     const unlink = (app.host.top!.instance!.$el as HTMLElement).querySelector<HTMLButtonElement>('.auth-list__row button')!
     unlink.click()
-    await vi.waitFor(() => expect(rowIds(app)).toHaveLength(10))
-    server.events.removeAllListeners()
-    expect(deleted).toEqual([`?id=${first}`])
+    await until(() => expect(rowIds(app)).toHaveLength(10))
+    expect(requests.filter((r) => r.method === 'DELETE').map((r) => r.url.search)).toEqual([`?id=${first}`])
     expect(ask).not.toHaveBeenCalled()
     expect(rowIds(app)).toEqual(
       linkedAccounts()

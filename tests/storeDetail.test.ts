@@ -10,13 +10,11 @@ import { bannerTarget, groupBanners, isPictureBanner, type ShopBanner } from '@/
 import { useAppStore } from '@/store'
 import { mHelper } from '@/utils/helper'
 import { mRouter } from '@/utils/router'
-import { recordRequests } from './addressKit'
-import { startHost } from './harness'
+import { recordRequests, startHost, type RequestLog } from './harness'
 
 const SHOP = 'pages/public/storeDetail'
 
 afterEach(() => {
-  server.events.removeAllListeners()
   for (const index of Object.keys(tabBadges)) delete tabBadges[Number(index)]
 })
 
@@ -121,7 +119,7 @@ describe('shop home page: load', () => {
     const requests = recordRequests()
     server.use(http.get(api('/store/:id'), () => fail(404, '店铺不存在')))
     await openShop('1/../x')
-    expect(requests.paths()).toContain('/store/1%2F..%2Fx')
+    expect(requests.targets('GET')).toContain('/store/1%2F..%2Fx')
   })
 
   it('a failed shop load leaves the header empty while the other sections load', async () => {
@@ -137,7 +135,7 @@ describe('shop home page: load', () => {
     await page.hook('onReachBottom')
     expect(page.names('new')).toEqual(shopGoods.map((row) => row.name))
     await page.hook('onReachBottom')
-    expect(requests.paths().filter((path) => path.startsWith('/goodsList'))).toEqual([
+    expect(requests.targets('GET').filter((path) => path.startsWith('/goodsList'))).toEqual([
       '/goodsList?pageNum=0&storeId=7',
       '/goodsList?pageNum=1&storeId=7',
     ])
@@ -157,7 +155,7 @@ describe('shop home page: load', () => {
     await page.app.settle()
     expect(page.names('new')).toHaveLength(10)
     await page.hook('onReachBottom')
-    expect(requests.paths().filter((path) => path.startsWith('/goodsList'))).toEqual([
+    expect(requests.targets('GET').filter((path) => path.startsWith('/goodsList'))).toEqual([
       '/goodsList?pageNum=0&storeId=7',
       '/goodsList?pageNum=1&storeId=7',
     ])
@@ -255,8 +253,10 @@ describe('shop home page: badges', () => {
 })
 
 describe('shop home page: favourite', () => {
-  const favoriteBodies = async (requests: ReturnType<typeof recordRequests>) =>
-    (await requests.all()).filter((entry) => entry.path === '/store/favorite').map((entry) => entry.body)
+  const favoriteBodies = async (requests: RequestLog) =>
+    (await requests.read())
+      .filter((entry) => entry.target === '/store/favorite')
+      .map((entry) => (entry.body ? JSON.parse(entry.body) : undefined))
 
   it('signed out: sends the member to sign-in and nothing else', async () => {
     const requests = recordRequests()

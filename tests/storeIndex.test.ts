@@ -1,24 +1,19 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { delay, http } from 'msw'
 import { server } from '../mock/node'
 import { api, fail, ok } from '../mock/util'
 import { streetShops } from '../mock/fixtures/storeStreet'
 import { callPageHook } from '@/host/host'
-import { startHost } from './harness'
+import { recordRequests, startHost } from './harness'
 
 const PAGE = 'pages/public/storeIndex'
-
-afterEach(() => server.events.removeAllListeners())
 
 type Query = Record<string, string>
 
 /** The shop street with every list request's query recorded. */
 async function openStreet(query = '') {
-  const sent: Query[] = []
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url)
-    if (url.pathname.endsWith('/store')) sent.push(Object.fromEntries(url.searchParams))
-  })
+  const requests = recordRequests()
+  const sent = (): Query[] => requests.to('/store').map((r) => r.query)
   const app = await startHost(`/${PAGE}${query}`)
   await vi.waitFor(() => expect(app.host.top?.route.path).toBe(PAGE), { timeout: 5000 })
   await app.settle()
@@ -72,7 +67,7 @@ describe('shop street requests', () => {
     const p = await openStreet(route)
     if (act) await p.confirm(act[1])
     if (act?.[0] === 'sales') await p.tap('.store-street__sort', 1)
-    expect(p.sent.at(-1)).toEqual(sent)
+    expect(p.sent().at(-1)).toEqual(sent)
     expect(p.box().value).toBe(box)
   })
 
@@ -84,7 +79,7 @@ describe('shop street requests', () => {
     expect(p.names()).toHaveLength(19)
     expect(p.footer()).toContain('没有更多了')
     await p.hook('onReachBottom')
-    expect(p.sent.map((q) => q.pageNum)).toEqual(['0', '1'])
+    expect(p.sent().map((q) => q.pageNum)).toEqual(['0', '1'])
   })
 
   it('a first page of 9 rows: nomore, and the bottom sends nothing', async () => {
@@ -92,7 +87,7 @@ describe('shop street requests', () => {
     const p = await openStreet()
     expect(p.footer()).toContain('没有更多了')
     await p.hook('onReachBottom')
-    expect(p.sent).toHaveLength(1)
+    expect(p.sent()).toHaveLength(1)
   })
 
   it('销量 and 评论数 restart from page 0 with the same query; 综合 stays highlighted', async () => {
@@ -100,7 +95,7 @@ describe('shop street requests', () => {
     await p.hook('onReachBottom')
     for (const at of [1, 2]) {
       await p.tap('.store-street__sort', at)
-      expect(p.sent.at(-1)).toEqual({ keyword: '酒', orderBy: '1', pageNum: '0' })
+      expect(p.sent().at(-1)).toEqual({ keyword: '酒', orderBy: '1', pageNum: '0' })
       const current = [...p.frame().querySelectorAll('.store-street__sort--current')].map((el) => el.textContent!.trim())
       expect(current).toEqual(['综合'])
     }
@@ -115,7 +110,7 @@ describe('shop street requests', () => {
       chip.click()
     }
     await p.app.settle()
-    expect(p.sent).toHaveLength(1)
+    expect(p.sent()).toHaveLength(1)
   })
 })
 
@@ -146,7 +141,7 @@ describe('shop street rows and states', () => {
     server.use(http.get(api('/store'), () => fail(500, '店铺加载失败'), { once: true }))
     const p = await openStreet()
     await p.hook('onReachBottom')
-    expect(p.sent.map((q) => q.pageNum)).toEqual(['0', '0'])
+    expect(p.sent().map((q) => q.pageNum)).toEqual(['0', '0'])
     expect([p.names().length, p.empty()]).toEqual([10, null])
   })
 
@@ -157,7 +152,7 @@ describe('shop street rows and states', () => {
     expect(p.names()).toHaveLength(10)
     await p.hook('onReachBottom')
     expect(p.names()).toHaveLength(19)
-    expect(p.sent.map((q) => q.pageNum)).toEqual(['0', '1', '1'])
+    expect(p.sent().map((q) => q.pageNum)).toEqual(['0', '1', '1'])
   })
 
   it('an answer overtaken by a later search never lands; a reach-bottom during a load sends nothing', async () => {
@@ -180,6 +175,6 @@ describe('shop street rows and states', () => {
     await delay(80)
     await p.app.settle()
     expect(p.names()).toEqual(['醇香酒行', '老窖酒坊', '百味酒铺', '金樽酒业'])
-    expect(p.sent.map((q) => q.name ?? '-')).toEqual(['-', '茶', '酒'])
+    expect(p.sent().map((q) => q.name ?? '-')).toEqual(['-', '茶', '酒'])
   })
 })

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http } from 'msw'
 import { server } from '../mock/node'
@@ -10,8 +10,7 @@ import { createFakePhone } from '@/platform/phone'
 import type { PickUpShop } from '@/types/checkout'
 import { mHelper } from '@/utils/helper'
 import { mRouter, type AppRoute } from '@/utils/router'
-import { recordRequests } from './addressKit'
-import { startHost, testPage } from './harness'
+import { recordRequests, startHost, testPage } from './harness'
 
 const CHOOSER = 'pages/user/store/storelist'
 
@@ -24,8 +23,6 @@ const OPENER = testPage(
     render: () => h('div'),
   }),
 )
-
-afterEach(() => server.events.removeAllListeners())
 
 /** The opener with the chooser pushed on top of it, as the checkout opens it. */
 async function openChooser(query = '') {
@@ -110,7 +107,7 @@ describe('pick-up shop chooser', () => {
     expect(page.rows()).toHaveLength(13)
     expect(page.footer()).toContain('没有更多了')
     await page.hook('onReachBottom')
-    expect(requests.paths()).toEqual(['/store/goldshop/list?pageNum=0', '/store/goldshop/list?pageNum=1'])
+    expect(requests.targets('GET')).toEqual(['/store/goldshop/list?pageNum=0', '/store/goldshop/list?pageNum=1'])
   })
 
   it('a first page of 3 rows: "nomore" and no further request', async () => {
@@ -120,7 +117,7 @@ describe('pick-up shop chooser', () => {
     expect(page.rows()).toHaveLength(3)
     expect(page.footer()).toContain('没有更多了')
     await page.hook('onReachBottom')
-    expect(requests.paths()).toEqual(['/store/goldshop/list?pageNum=0'])
+    expect(requests.targets('GET')).toEqual(['/store/goldshop/list?pageNum=0'])
   })
 
   it.each([
@@ -134,9 +131,13 @@ describe('pick-up shop chooser', () => {
     expect(page.rows()).toHaveLength(10)
     expect(page.footer()).toContain('没有更多了')
     await page.hook('onReachBottom')
-    expect(requests.paths()).toHaveLength(2)
+    expect(requests.targets('GET')).toHaveLength(2)
     await page.hook('onPullDownRefresh')
-    expect(requests.paths()).toEqual(['/store/goldshop/list?pageNum=0', '/store/goldshop/list?pageNum=1', '/store/goldshop/list?pageNum=0'])
+    expect(requests.targets('GET')).toEqual([
+      '/store/goldshop/list?pageNum=0',
+      '/store/goldshop/list?pageNum=1',
+      '/store/goldshop/list?pageNum=0',
+    ])
     expect(page.rows()).toHaveLength(10)
     expect(page.footer()).toContain('上拉加载更多')
   })
