@@ -3,6 +3,7 @@
 import { createServer } from 'node:http'
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -15,6 +16,8 @@ const types = {
   '.webp': 'image/webp',
   '.woff2': 'font/woff2',
 }
+
+const compressed = new Set(['.html', '.js', '.css', '.json', '.svg'])
 
 const goods = Array.from({ length: 10 }, (_, i) => ({
   id: 500 + i,
@@ -60,11 +63,17 @@ export async function serveBuild({ dist = 'dist', port = 0, delays = {} } = {}) 
     const found = file.startsWith(root) && existsSync(file) && statSync(file).isFile()
     // history-mode routes get the app's page
     const served = found ? file : index
-    response.writeHead(found || !extname(path) ? 200 : 404, {
-      'content-type': types[extname(served)] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
-    })
-    response.end(found || !extname(path) ? readFileSync(served) : '')
+    const ok = found || !extname(path)
+    let body = ok ? readFileSync(served) : Buffer.alloc(0)
+    const headers = { 'content-type': types[extname(served)] ?? 'application/octet-stream', 'cache-control': 'no-store' }
+    // text goes compressed, as any real web server sends it
+    if (ok && compressed.has(extname(served)) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
+      body = gzipSync(body)
+      headers['content-encoding'] = 'gzip'
+      headers.vary = 'accept-encoding'
+    }
+    response.writeHead(ok ? 200 : 404, headers)
+    response.end(body)
   })
   await new Promise((done) => server.listen(port, '127.0.0.1', done))
   const address = server.address()
