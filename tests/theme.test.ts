@@ -59,7 +59,7 @@ describe('house rules on colours and Vant', () => {
   const literalAllowed: Record<string, RegExp> = {
     'src/styles/theme.css': /./,
     'src/config/constData.ts': /^\s*(?:\{ name: '\w+', )?color: '#[0-9a-f]{6}',/,
-    'src/pages/user/money/pay.vue': /^\s*color: '#(?:09bb07|1677ff)',$/,
+    'src/utils/payChannels.ts': /^\s*color: '#(?:09bb07|1677ff)',$/,
     'src/utils/receipt.ts': /^\s*ctx\.fillStyle = '#[0-9a-f]{6}'$/,
   }
 
