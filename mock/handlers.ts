@@ -15,6 +15,7 @@ import { pointOrderHandlers } from './pointOrder'
 import { productHandlers } from './product'
 import { shoppingHandlers } from './shopping'
 import { signInHandlers } from './signIn'
+import { storeCashierHandlers } from './storeCashier'
 import { storeHomeHandlers } from './storeHome'
 import { storeStreetHandlers } from './storeStreet'
 import { thirdPartyHandlers } from './thirdParty'
@@ -31,6 +32,8 @@ export const handlers = [
   ...shoppingHandlers,
   ...storeStreetHandlers,
   ...productHandlers,
+  // before the order mock, whose "/order/:id" would take "/order/offline"
+  ...storeCashierHandlers,
   ...orderHandlers,
   ...cartHandlers,
   ...checkoutHandlers,

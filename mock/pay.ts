@@ -4,23 +4,37 @@ import { demoPayPassword } from './fixtures/cashierOrders'
 import { centreBalances } from './fixtures/memberCentre'
 import { demoLogin } from './fixtures/member'
 import { amountCents, amountDueCents, findPayableOrder, markOrderPaid } from './state/cashierOrders'
+import type { WechatPrepay } from '@/utils/payment'
 import { api, fail, ok } from './util'
 
 const bearer = (request: Request) => /^Bearer\s+(\S+)/i.exec(request.headers.get('authorization') ?? '')?.[1] ?? ''
 
-/** The order code each made-up prepay id or Alipay text stands for, until the demo sheet settles it. */
-const pendingPayments = new Map<string, string>()
+/** What settles each made-up prepay id or Alipay text, until the demo sheet pays it. */
+const pendingPayments = new Map<string, () => boolean>()
 
-/** The order a payment call is for, when the mock issued its parameters. */
-export function pendingOrderCode(key: string): string | undefined {
-  return pendingPayments.get(key)
+/** The demo sheet's "pay": the payment is made, as the provider's notice would make it. */
+export function settlePendingPayment(key: string): boolean {
+  const settle = pendingPayments.get(key)
+  pendingPayments.delete(key)
+  return settle ? settle() : false
 }
 
-/** The demo sheet's "pay": the order becomes paid, as the provider's notice would make it. */
-export function settlePendingPayment(key: string): boolean {
-  const orderCode = pendingPayments.get(key)
-  pendingPayments.delete(key)
-  return orderCode ? markOrderPaid(orderCode) : false
+let issued = 0
+
+/** A made-up prepay record that the demo sheet's "pay" settles with `settle`. */
+export function issueWechatPrepay(settle: () => boolean): WechatPrepay {
+  const prepayId = `wx-mock-prepay-${++issued}`
+  pendingPayments.set(prepayId, settle)
+  return {
+    appid: 'wxmockappid000000',
+    nonce_str: `mocknonce${issued}`,
+    package_: `prepay_id=${prepayId}`,
+    mch_id: '1900000109',
+    prepay_id: prepayId,
+    time_stamp: String(Math.floor(Date.now() / 1000)),
+    sign_type: 'RSA',
+    pay_sign: 'mock-signature',
+  }
 }
 
 const unpaidOrder = (orderCode: unknown) => {
@@ -36,8 +50,6 @@ const jsonBody = async (request: Request): Promise<Record<string, unknown>> => {
     return {}
   }
 }
-
-let issued = 0
 
 export const payHandlers: HttpHandler[] = [
   // 1 paid; -2 wrong pay password; -3 nothing to pay; -4 over the balance; -6 a member the mock knows no pay password of
@@ -57,27 +69,14 @@ export const payHandlers: HttpHandler[] = [
   http.get(api(baseEndpoints.wxpay), ({ request }) => {
     const row = unpaidOrder(new URL(request.url).searchParams.get('orderCode'))
     if (!row) return fail(500, '订单不存在或已支付')
-    const prepayId = `wx-mock-prepay-${++issued}`
-    pendingPayments.set(prepayId, row.orderCode)
-    return ok({
-      data: {
-        appid: 'wxmockappid000000',
-        nonce_str: `mocknonce${issued}`,
-        package_: `prepay_id=${prepayId}`,
-        mch_id: '1900000109',
-        prepay_id: prepayId,
-        time_stamp: String(Math.floor(Date.now() / 1000)),
-        sign_type: 'RSA',
-        pay_sign: 'mock-signature',
-      },
-    })
+    return ok({ data: issueWechatPrepay(() => markOrderPaid(row.orderCode)) })
   }),
 
   http.get(api(baseEndpoints.aliPay), ({ request }) => {
     const row = unpaidOrder(new URL(request.url).searchParams.get('orderCode'))
     if (!row) return fail(500, '订单不存在或已支付')
     const orderInfo = `app_id=2021000000000000&method=alipay.trade.app.pay&out_trade_no=${row.orderCode}&n=${++issued}&sign=mock-signature`
-    pendingPayments.set(orderInfo, row.orderCode)
+    pendingPayments.set(orderInfo, () => markOrderPaid(row.orderCode))
     return ok({ data: orderInfo })
   }),
 ]

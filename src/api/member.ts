@@ -41,6 +41,28 @@ export const orderDeleteApi = '/order/delete'
 export const orderDeliveryApi = '/order/delivery'
 export const orderOfflineApi = '/order/offline'
 export const orderOfflineWalletApi = '/order/offline/wallet'
+
+/** The store cashier's offline payment record: every field goes into the pay requests' query. */
+// a type, not an interface, so it passes as a request query
+export type OfflinePayRecord = {
+  /** The shop's pay item. */
+  skuId: string
+  storeName: string
+  avatarPicture: string
+  /** As typed, also empty: the server judges it. */
+  price: string
+  privateRoomName: string
+  productPayChannel: string
+}
+
+/** GET orderOfflineWalletApi: the record with the pay password; answers a bare number (1 paid). */
+export type OfflineWalletQuery = OfflinePayRecord & { password: string }
+
+/** GET orderOfflineApi: a result flag beside the WeChat prepay record. */
+export interface OfflineWechatAnswer {
+  flag?: number | string
+  data?: unknown
+}
 export const orderByOrderCode = '/orderByOrderCode'
 export const ordersByCode = '/ordersByCode'
 
@@ -93,6 +115,12 @@ export const messageUnreadCountApi = `${messageApi}/unread`
 /** Not the shopping table's "/store". */
 export const storeApi = '/store/goldshop/list'
 export const storeInfo = '/store/info/sku'
+/** GET storeInfo {skuId}: the shop behind a pay item. */
+export interface StoreSkuInfo {
+  storeName?: string
+  avatarPicture?: string
+  [field: string]: unknown
+}
 export const storeManagerList = '/store/manager/list'
 export const storeQrCodeApi = '/store/qrcode'
 

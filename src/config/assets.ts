@@ -8,6 +8,8 @@ const hosted = (name: string) => `${imageHost}/${name}.png`
 export const assetsPath = {
   headImg: `${config.assetsPath}/missing-face.png`,
   errorImage: `${config.assetsPath}/errorImage.jpg`,
+  /** A shop without a picture of its own (the store cashier's header). */
+  storeDefault: `${config.assetsPath}/storeDefault.svg`,
   logo: hosted('logo'),
   newsBg: hosted('newsBg'),
   userBg: hosted('userBg'),

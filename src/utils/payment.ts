@@ -1,7 +1,7 @@
 import { baseEndpoints, shoppingEndpoints, walletEndpoints } from '@/api'
 import type { WechatRechargeRequest } from '@/api/wallet'
 import { config } from '@/config'
-import { platform, type PayOutcome, type WechatAppOrder } from '@/platform'
+import { platform, type PayOutcome, type WechatAppOrder, type WechatFlatOrder } from '@/platform'
 import { http } from './http'
 import { mHelper } from './helper'
 import { toInt } from './number'
@@ -75,7 +75,8 @@ export interface PaymentService {
   isWechat(): boolean
 }
 
-function readPrepay(value: unknown): WechatPrepay | null {
+/** The prepay record of an answer, or null when it holds none to pay with. */
+export function readPrepay(value: unknown): WechatPrepay | null {
   if (!value || typeof value !== 'object') return null
   const prepay = value as Partial<WechatPrepay>
   return prepay.prepay_id && prepay.pay_sign ? (prepay as WechatPrepay) : null
@@ -104,6 +105,20 @@ async function payByWechatApp(answer: unknown): Promise<PayOutcome | null> {
 }
 
 let recharging = false
+
+/** The flat form: the signed fields as top-level fields, the package and signature type as sent. */
+export function flatForm(prepay: WechatPrepay): WechatFlatOrder {
+  return {
+    appid: String(prepay.appid ?? ''),
+    nonceStr: String(prepay.nonce_str ?? ''),
+    package: String(prepay.package_ ?? ''),
+    partnerid: String(prepay.mch_id ?? ''),
+    prepayid: String(prepay.prepay_id),
+    timeStamp: String(prepay.time_stamp ?? ''),
+    paySign: String(prepay.pay_sign),
+    signType: String(prepay.sign_type ?? ''),
+  }
+}
 
 function paid(route: AppRoute): true {
   mHelper.toast(paySucceededText)
