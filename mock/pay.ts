@@ -4,7 +4,7 @@ import { demoPayPassword } from './fixtures/cashierOrders'
 import { centreBalances } from './fixtures/memberCentre'
 import { demoLogin } from './fixtures/member'
 import { amountCents, amountDueCents, findPayableOrder, markOrderPaid } from './state/cashierOrders'
-import type { WechatPrepay } from '@/utils/payment'
+import type { WechatPrepay } from '@/types/pay'
 import { api, fail, ok } from './util'
 
 const bearer = (request: Request) => /^Bearer\s+(\S+)/i.exec(request.headers.get('authorization') ?? '')?.[1] ?? ''
