@@ -10,13 +10,15 @@ import { filters } from '@/utils/filters'
 import { graceChecker, type GraceChecker } from '@/utils/graceChecker'
 import { mHelper, type AppHelper } from '@/utils/helper'
 import { http, type Http } from '@/utils/http'
-import { pageValues } from '@/utils/pageValues'
+import { pageValues } from '@/host/pageValues'
 import { payment, type PaymentService } from '@/utils/payment'
 import { mRouter, type AppRouter } from '@/utils/router'
 import { applyTheme } from '@/utils/theme'
 import { composablePageHooks, type PageQuery } from '@/host'
 import { addPageMixin } from '@/host/pages'
 import { removeTabBarBadge, setTabBarBadge } from '@/host/tabBar'
+import { showTabBarWith } from '@/host/tabBarView'
+import CustomTabbar from '@/components/CustomTabbar/CustomTabbar.vue'
 import type { ThemeColor } from '@/types/theme'
 import type { ShareMessage, ShareTimeline } from '@/utils/share'
 import { wxShareMixin } from '@/utils/wxShareMixin'
@@ -24,10 +26,11 @@ import { wxShareMixin } from '@/utils/wxShareMixin'
 /**
  * Puts the global services and page values on every component; the page values stay live.
  * It also hands the lower layers what they may not import: the share behaviour to the page host,
- * the tab bar's badges to the store's counters.
+ * the tab bar's badges to the store's counters, the tab bar to the host's stand-in page.
  */
 export function installServices(app: App): void {
   addPageMixin(wxShareMixin)
+  showTabBarWith(CustomTabbar)
   showCountersOn({ set: setTabBarBadge, remove: removeTabBarBadge })
   const store = useAppStore()
   const globals = app.config.globalProperties

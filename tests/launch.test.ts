@@ -10,7 +10,7 @@ import { tabBadges } from '@/host/tabBar'
 import { installPlatform, platform } from '@/platform'
 import { createFakeStorage } from '@/platform/storage'
 import { createFakeSystemInfo } from '@/platform/system'
-import { pageValues } from '@/utils/pageValues'
+import { pageValues } from '@/host/pageValues'
 import { mHelper } from '@/utils/helper'
 import { recordRequests, startHost } from './harness'
 

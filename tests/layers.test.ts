@@ -66,7 +66,10 @@ describe('import structure', () => {
   it.each([
     { from: 'src/store/', not: ['src/host/', 'src/api/', 'src/utils/', 'src/components/', 'src/pages/'] },
     { from: 'src/config/', not: ['src/store/', 'src/api/', 'src/utils/', 'src/host/', 'src/components/', 'src/pages/'] },
-    { from: 'src/host/pages.ts', not: ['src/utils/', 'src/api/', 'src/store/'] },
+    { from: 'src/host/', not: ['src/utils/', 'src/api/', 'src/store/', 'src/components/', 'src/pages/'] },
+    { from: 'src/platform/', not: ['src/utils/', 'src/api/', 'src/store/', 'src/host/', 'src/components/', 'src/pages/'] },
+    { from: 'src/api/', not: ['src/components/', 'src/pages/'] },
+    { from: 'src/utils/', not: ['src/components/', 'src/pages/'] },
     { from: 'src/types/', not: ['src/api/', 'src/utils/', 'src/store/', 'src/host/', 'src/config/', 'src/components/', 'src/pages/'] },
   ])('$from reads only downward', ({ from, not }) => {
     expect(importsOf(from).filter(([, to]) => not.some((folder) => to.startsWith(folder)))).toEqual([])
