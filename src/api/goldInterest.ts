@@ -1,5 +1,5 @@
 import { http } from '@/utils/http'
-import type { Fields, Id } from '@/types/common'
+import type { Fields, Id, ListPage, ListQuery } from '@/types/common'
 import type { GoldOrderMove } from '@/types/points'
 
 /** One gold interest plan (GET "/gold/interest/plan" answers a bare list). */
@@ -18,16 +18,30 @@ export interface GoldProfitPutin extends GoldOrderMove {
   planId: Id
 }
 
+// Replies no page reads yet stay open records (fields not fixed yet: the first page that reads one declares it here)
+/** The member's gold interest account. */
+export type GoldProfitInfo = Fields
+/** One move of gold into a plan. */
+export type GoldJoinRecordRow = Fields
+/** One payment of interest. */
+export type GoldProfitRecordRow = Fields
+/** A ranking activity, its prizes, and the member's prize. */
+export type RankActivityInfo = Fields
+export type RankPrizeInfo = Fields
+export type RankMemberPrize = Fields
+
 // Interest plans
-export const queryGoldProfitInfo = (): Promise<unknown> => http.get('/gold/interest/member/info')
+export const queryGoldProfitInfo = (): Promise<GoldProfitInfo | null> => http.get('/gold/interest/member/info')
 export const queryGoldProfitPlan = (): Promise<GoldProfitPlan[] | null> => http.get('/gold/interest/plan')
 /** An answer that is set (not empty, 0 or false) means done. */
 export const handGoldProfitPutin = (body: GoldProfitPutin): Promise<unknown> => http.post('/gold/interest/input/record/putin', body)
-export const queryJoinRecord = (query?: Fields): Promise<unknown> => http.get('/gold/interest/input/record', query)
-export const queryProfitRecord = (query?: Fields): Promise<unknown> => http.get('/gold/interest/earnings/record', query)
+export const queryJoinRecord = (query?: ListQuery): Promise<ListPage<GoldJoinRecordRow> | null> =>
+  http.get('/gold/interest/input/record', query)
+export const queryProfitRecord = (query?: ListQuery): Promise<ListPage<GoldProfitRecordRow> | null> =>
+  http.get('/gold/interest/earnings/record', query)
 
-// Ranking activity; no page calls it yet, so its records stay open
-export const queryActivityPrizeInfo = (body: Fields): Promise<unknown> => http.post('/rank/prize/list', body)
-export const queryActivityPrize = (query?: Fields): Promise<unknown> => http.get('/rank/member/prize', query)
-export const queryActivityInfo = (body: Fields): Promise<unknown> => http.post('/rank/active/info', body)
+// Ranking activity
+export const queryActivityPrizeInfo = (body: Fields): Promise<RankPrizeInfo | null> => http.post('/rank/prize/list', body)
+export const queryActivityPrize = (query?: Fields): Promise<RankMemberPrize | null> => http.get('/rank/member/prize', query)
+export const queryActivityInfo = (body: Fields): Promise<RankActivityInfo | null> => http.post('/rank/active/info', body)
 export const joinActivity = (body: Fields): Promise<unknown> => http.post('/rank/active/join', body)

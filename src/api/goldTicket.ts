@@ -90,7 +90,16 @@ export const transferToPhoenix = (body: Fields): Promise<unknown> => http.post('
 export const queryWorkHandPointLogHistoryApi = (query?: ListQuery): Promise<ListPage<WorkHandFeeLogRow> | null> =>
   http.get('/membeer/work/hand/fee/log/history', query)
 
-// Growth and wealth points; no page calls them yet, so their records stay open
-export const queryGrowthPointHistoryApi = (query?: Fields): Promise<unknown> => http.get('/gold/member/growth/log/query', query)
-export const queryWealthPoint = (query?: Fields): Promise<unknown> => http.get('/gold/ocean/member/info', query)
-export const queryWealthPointHistoryApi = (query?: Fields): Promise<unknown> => http.get('/gold/member/wealth/log/query', query)
+// Growth and wealth points; no page reads them yet, so their replies are open records (fields not fixed yet: the first page that reads one declares it here)
+/** One movement of the growth points. */
+export type GrowthPointLogRow = Fields
+/** The member's wealth points account. */
+export type WealthPointInfo = Fields
+/** One movement of the wealth points. */
+export type WealthPointLogRow = Fields
+
+export const queryGrowthPointHistoryApi = (query?: ListQuery): Promise<ListPage<GrowthPointLogRow> | null> =>
+  http.get('/gold/member/growth/log/query', query)
+export const queryWealthPoint = (query?: Fields): Promise<WealthPointInfo | null> => http.get('/gold/ocean/member/info', query)
+export const queryWealthPointHistoryApi = (query?: ListQuery): Promise<ListPage<WealthPointLogRow> | null> =>
+  http.get('/gold/member/wealth/log/query', query)

@@ -1,4 +1,5 @@
 import { http } from '@/utils/http'
+import type { Fields } from '@/types/common'
 
 /** A torchbearer application. */
 export interface TorchbearerApplication {
@@ -13,6 +14,9 @@ export interface TorchbearerApplication {
   [field: string]: unknown
 }
 
+/** The member's pending or earlier application; callers only test for an empty answer, so its fields stay open. */
+export type TorchbearerApplicationRecord = Fields
+
 // Torchbearer application
 export const memberapply = '/member/apply'
 export const memberApplyRecord = '/member/apply/record'
@@ -22,5 +26,5 @@ export const memberApplyRequests = {
   /** Any answer counts as submitted. */
   memberapply: (body: TorchbearerApplication): Promise<unknown> => http.post(memberapply, body),
   /** The member's pending or earlier application, or nothing; callers only test for an empty answer. */
-  memberApplyRecord: (): Promise<unknown> => http.get(memberApplyRecord),
+  memberApplyRecord: (): Promise<TorchbearerApplicationRecord | null> => http.get(memberApplyRecord),
 }

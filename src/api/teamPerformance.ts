@@ -136,6 +136,14 @@ export interface TeamMemberRow {
   [field: string]: unknown
 }
 
+// Replies no page reads yet stay open records (fields not fixed yet: the first page that reads one declares it here)
+/** One entry of the team performance history. */
+export type TeamPerformanceHistoryRow = Fields
+/** The member's team in figures. */
+export type TeamMemberSummary = Fields
+/** One member of the member's team. */
+export type TeamMemberDetailRow = Fields
+
 /** @param query `otherId` or nothing. */
 export const queryTeamPerformanceApi = (query?: TeamQuery): Promise<TeamPerformance | null> => http.get('/gold/performance/team', query)
 export const queryTeamPerformanceV2Api = (query?: TeamQuery): Promise<TeamPerformanceSummary | null> =>
@@ -146,7 +154,8 @@ export const queryTeamMonthPerformanceApi = (type: Id): Promise<TeamMonthPerform
   http.get(withQuery('/gold/performance/teamV2-month', { type }))
 export const queryTeamPerformancePageApi = (query?: TeamPerformancePageQuery): Promise<ListPage<TeamPerformanceRow> | null> =>
   http.get('/gold/performance/team-page', query)
-export const queryTeamPerformanceHistoryApi = (query?: Fields): Promise<unknown> => http.get('/gold/performance/team/history', query)
+export const queryTeamPerformanceHistoryApi = (query?: ListQuery): Promise<ListPage<TeamPerformanceHistoryRow> | null> =>
+  http.get('/gold/performance/team/history', query)
 /** A bare number; an empty answer counts as 0. */
 export const queryOneselfPerformanceApi = (): Promise<Amount | null> => http.get('/gold/performance/oneself')
 export const queryOneselfPerformanceHistoryApi = (query?: ListQuery): Promise<ListPage<OneselfPerformanceRow> | null> =>
@@ -163,7 +172,7 @@ export const queryAllTeamStatisticsHistoryApi = (query?: TeamMemberQuery): Promi
 export const queryAllTeamStatisticsHistory2Api = (query?: TeamMemberNameQuery): Promise<ListPage<TeamMemberRow> | null> =>
   http.get('/gold/performance/team/statistics/history2', query)
 
-// Team members; no page calls them yet, so their records stay open
-export const queryTeamMemberApi = (): Promise<unknown> => http.get('/gold/performance/team_member')
-export const queryTeamMemberDetailApi = ({ pageNum }: TeamMemberDetailQuery): Promise<unknown> =>
+// Team members
+export const queryTeamMemberApi = (): Promise<TeamMemberSummary | null> => http.get('/gold/performance/team_member')
+export const queryTeamMemberDetailApi = ({ pageNum }: TeamMemberDetailQuery): Promise<ListPage<TeamMemberDetailRow> | null> =>
   http.get(withQuery('/gold/performance/team_member/detail', { pageNum }))

@@ -1,5 +1,5 @@
 import { http } from '@/utils/http'
-import type { Amount } from '@/types/common'
+import type { Amount, ListPage, ListQuery } from '@/types/common'
 import type { PointsTransferRequest } from '@/types/points'
 import type { WechatPrepay } from '@/types/pay'
 import { recharge_wechatqrpayparm, vosk_recharge_wechatqrpayparm } from './base'
@@ -67,12 +67,17 @@ export const transferGoldBeanApi = (body: PointsTransferRequest): Promise<unknow
 export const walletStatistics = (): Promise<WalletStatistics | null> => http.get('/member/wallet/statistics')
 export const queryPredepositApi = (transCode: Id): Promise<RechargeRecord | null> => http.get('/member/predeposit', { transCode })
 
-// Gold market; no page calls it yet, so its records stay open
-export const goldMarketList = (query?: Fields): Promise<unknown> => http.get('/gold/market/list', query)
+// Gold market; no page reads it yet, so its replies are open records (fields not fixed yet: the first page that reads one declares it here)
+/** One offer on the gold market. */
+export type GoldMarketRow = Fields
+/** What the two member look-ups by path segment answer. */
+export type VoskMemberRecord = Fields
+
+export const goldMarketList = (query?: ListQuery): Promise<ListPage<GoldMarketRow> | null> => http.get('/gold/market/list', query)
 export const goldMarket = (body: Fields): Promise<unknown> => http.post('/gold/market', body)
 export const goldMarketSold = (body: Fields): Promise<unknown> => http.post('/gold/market/sold', body)
 export const goldMarketBuy = (body: Fields): Promise<unknown> => http.post('/gold/market/buy', body)
 export const goldMarketSell = (body: Fields): Promise<unknown> => http.post('/gold/market/sell', body)
 export const goldMarketDelete = (id: Id): Promise<unknown> => http.delete(idQuery('/gold/market', id))
-export const voskMemberFriend = (segment: Id): Promise<unknown> => http.get(itemPath('/vosk/member/friend', segment))
-export const voskMemberResolve = (segment: Id): Promise<unknown> => http.get(itemPath('/vosk/member/resolve', segment))
+export const voskMemberFriend = (segment: Id): Promise<VoskMemberRecord | null> => http.get(itemPath('/vosk/member/friend', segment))
+export const voskMemberResolve = (segment: Id): Promise<VoskMemberRecord | null> => http.get(itemPath('/vosk/member/resolve', segment))
