@@ -1,5 +1,6 @@
 import { accountHandlers } from './account'
 import { addressHandlers } from './address'
+import { aftersaleHandlers } from './aftersale'
 import { appVersionHandlers } from './appVersion'
 import { baseHandlers } from './base'
 import { cartHandlers } from './cart'
@@ -35,6 +36,7 @@ export const handlers = [
   // before the order mock, whose "/order/:id" would take "/order/offline"
   ...storeCashierHandlers,
   ...orderHandlers,
+  ...aftersaleHandlers,
   ...cartHandlers,
   ...checkoutHandlers,
   ...payHandlers,

@@ -4,7 +4,7 @@ import { recommendedProducts } from './fixtures/orders'
 import { addCartLine } from './state/cart'
 import { findPayableOrder } from './state/cashierOrders'
 import { readLateWechatOrder } from './fixtures/lateWechatOrder'
-import { filterOrders, findOrder, findOrderByCode, orders, updateOrder } from './state/orders'
+import { filterOrders, findOrder, findOrderByCode, updateOrder } from './state/orders'
 import { api, fail, ok } from './util'
 
 const pageSize = 10
@@ -61,15 +61,6 @@ export const orderHandlers: HttpHandler[] = [
       })
     }
     return ok(null)
-  }),
-
-  // the member's waybill of a return: 1 saved, 0 no return waits for one
-  http.post(api('/aftersale/logistics'), async ({ request }) => {
-    const body = await formBody(request)
-    const row = orders.find((o) => o.orderBackId !== null && String(o.orderBackId) === body.id && o.inBackProgress)
-    if (!row || !body.logisCompanyName?.trim() || !body.waybillCode?.trim()) return ok(0)
-    updateOrder(row.id, { inBackProgress: false })
-    return ok(1)
   }),
 
   // the cashier's read: a list of the one order with that code, empty when there is none

@@ -72,7 +72,12 @@ async function openOrders(query = '?state=-1') {
     el!.click()
     await app.settle()
   }
-  const vm = () => entry().instance as unknown as { waybillShow: boolean; waybillForm: { logisCompanyName: string; waybillCode: string } }
+  // the waybill panel is a component of its own inside the page
+  const vm = () =>
+    (entry().instance as unknown as { $refs: { waybill: unknown } }).$refs.waybill as {
+      waybillShow: boolean
+      waybillForm: { logisCompanyName: string; waybillCode: string }
+    }
   return { app, frame, entry, cards, card, controls, control, tabs, activeTab, orderPages, to, masked, footer, reachBottom, tap, toast, vm }
 }
 

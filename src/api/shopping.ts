@@ -1,3 +1,6 @@
+import type { Amount, Id } from '@/types/common'
+import type { OrderSku } from '@/types/order'
+
 // Home, categories and brands
 export const brandIndex = '/brand'
 export const indexList = '/kiln-mart/v1/index/index'
@@ -42,9 +45,71 @@ export const queryorderforevaluation = '/queryorderforevaluation'
 export const orderPreview = '/settlement'
 
 // After-sales
+/** GET: one page of the member's cases (`AfterSalePage`); POST form: a refund application (`RefundApplyRequest`). */
 export const aftersaleApi = '/aftersale'
+/** POST form `AftersaleLogisticsRequest`, answered with `AftersaleLogisticsResult`. */
 export const aftersaleLogisticsApi = '/aftersale/logistics'
+/** POST JSON `ReturnApplyRequest`, answered with `AfterSaleApplyResult`. */
 export const applyreturn = '/applyreturn'
+
+/** One after-sale case, a row of GET "/aftersale". */
+export interface AfterSaleRecord {
+  /** The case id; the return waybill is filed against it. */
+  id: Id
+  orderId: Id
+  orderCode: string
+  /** The status code, a number or its text; 6 waits for the member's return waybill. */
+  status: number | string
+  orderSkus: OrderSku[]
+}
+
+export interface AfterSalePage {
+  list?: AfterSaleRecord[] | null
+  [field: string]: unknown
+}
+
+/** The query of GET "/aftersale": `pageNum` from 0, `synthesize_status` -1 for every case. */
+export interface AfterSaleQuery {
+  pageNum: number
+  synthesize_status: number
+}
+
+/** The member's return waybill of a case. */
+export interface AftersaleLogisticsRequest {
+  /** The after-sale case id. */
+  id: Id
+  logisCompanyName: string
+  waybillCode: string
+}
+
+/** 1 saved; any other number failed. */
+export type AftersaleLogisticsResult = number | string
+
+/** A refund-only application, sent as form fields in this order. */
+export interface RefundApplyRequest {
+  /** The order's own id. */
+  id: Id
+  refundType: string
+  /** JSON text of the picture addresses, "[]" when none. */
+  pics: string
+  desc: string
+  reason: string
+  /** The order id the page was opened with. */
+  orderId: string
+}
+
+/** A return with refund: every line with its whole count. */
+export interface ReturnApplyRequest {
+  id: Id
+  returnSkus: { num: number; selfprice: Amount; skuId: Id }[]
+  pics: string
+  desc: string
+  reason: string
+  orderId: string
+}
+
+/** Above 0 the case is open; -1 an application exists already; other numbers are refusals. */
+export type AfterSaleApplyResult = number | string
 
 // Older campaigns
 export const bargainLaunchCreate = '/kiln-mart/v1/marketing/bargain-launch/create'

@@ -98,6 +98,17 @@ export const constData = {
     { key: 5, value: '已取消' },
     { key: 6, value: '已退款' },
   ] as KeyValue[],
+  /** After-sale status texts by status code; 6 waits for the member's return waybill. */
+  refundStatus: [
+    { key: 1, value: '待审核' },
+    { key: 2, value: '已同意' },
+    { key: 3, value: '已拒绝' },
+    { key: 4, value: '退款中' },
+    { key: 5, value: '退款成功' },
+    { key: 6, value: '待填写物流' },
+    { key: 7, value: '待商家收货' },
+    { key: 8, value: '已关闭' },
+  ] as KeyValue[],
   /** Order kind texts by kind code. */
   orderType: [
     { key: 0, value: '普通订单' },
