@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw'
+import { delay, http, HttpResponse } from 'msw'
 import { memberEndpoints } from '@/api'
 import { api, fail, ok } from './util'
 
@@ -10,6 +10,8 @@ export const uploadHandlers = [
   http.post(api(memberEndpoints.uploadImage), async ({ request }) => {
     const file = (await request.formData()).get('file')
     if (!(file instanceof Blob) || !file.size) return fail(400, '请选择图片')
+    // a picture whose name says "late" answers after the others, to show a tile still uploading
+    if (file instanceof File && file.name.includes('late')) await delay(1500)
     const id = String(stored.size + 1)
     stored.set(id, file)
     return ok(`${api(filePath)}/${id}`)
