@@ -11,6 +11,7 @@ import { secondsUntil, tabIndexOf } from '@/pages/order/order.vue'
 import type { OrderRecord, OrderSku } from '@/types/order'
 import { mHelper } from '@/utils/helper'
 import { recordRequests, startHost } from './harness'
+import { waybillPanel } from './waybillKit'
 
 const PAGE = 'pages/order/order'
 
@@ -520,19 +521,7 @@ describe('the return waybill panel', () => {
     const requests = recordRequests()
     const bodies = () => requests.to('/aftersale/logistics').map((r) => r.body)
     await page.tap(page.control(page.card('VM202600001018'), '填写物流'))
-    const inputs = () => [...page.frame().querySelectorAll('.waybill-panel input')] as HTMLInputElement[]
-    const type = async (company: string, code: string) => {
-      inputs()[0].value = company
-      inputs()[0].dispatchEvent(new Event('input'))
-      inputs()[1].value = code
-      inputs()[1].dispatchEvent(new Event('input'))
-      await page.app.settle()
-    }
-    const save = async () => {
-      page.frame().querySelector<HTMLButtonElement>('.waybill-panel__save')!.click()
-      await page.app.settle()
-      await page.app.settle()
-    }
+    const { inputs, type, save } = waybillPanel(page.frame, page.app.settle)
     return { ...page, bodies, inputs, type, save }
   }
 

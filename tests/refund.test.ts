@@ -8,6 +8,7 @@ import type { AfterSaleRecord } from '@/api/shopping'
 import { callPageHook } from '@/host'
 import { mHelper } from '@/utils/helper'
 import { recordRequests, startHost } from './harness'
+import { waybillPanel } from './waybillKit'
 
 const PAGE = 'pages/order/refund'
 
@@ -52,7 +53,7 @@ async function openCases() {
   const entry = () => app.host.state.stack.find((e) => e.route.path === PAGE)!
   const cards = () => [...frame().querySelectorAll('.refund-card')] as HTMLElement[]
   const codes = () => cards().map((c) => squash(c.querySelector('.refund-card__code')))
-  const controls = (el: Element) => [...el.querySelectorAll('.refund-card__action')].map(squash)
+  const controls = (el: Element) => [...el.querySelectorAll('.order-card__action')].map(squash)
   const control = (el: Element, text: string) => [...el.querySelectorAll('button')].find((b) => squash(b) === text) as HTMLButtonElement
   const pages = () => sent.filter((r) => r.method === 'GET' && r.path === '/aftersale')
   const footer = () => (frame().querySelector('.kp-load-more') ? squash(frame().querySelector('.kp-load-more')) : null)
@@ -170,18 +171,7 @@ describe('the return waybill panel of a case', () => {
     await page.tap(page.control(card, '填写物流'))
     const panel = () => page.frame().querySelector('.waybill-panel') as HTMLElement | null
     const shown = () => !!panel() && panel()!.style.display !== 'none'
-    const inputs = () => [...page.frame().querySelectorAll('.waybill-panel input')] as HTMLInputElement[]
-    const type = async (company: string, code: string) => {
-      inputs()[0].value = company
-      inputs()[0].dispatchEvent(new Event('input'))
-      inputs()[1].value = code
-      inputs()[1].dispatchEvent(new Event('input'))
-      await page.app.settle()
-    }
-    const save = async () => {
-      page.frame().querySelector<HTMLButtonElement>('.waybill-panel__save')!.click()
-      await page.app.settle()
-    }
+    const { inputs, type, save } = waybillPanel(page.frame, page.app.settle)
     const posts = () => page.sent.filter((r) => r.path === '/aftersale/logistics')
     return { ...page, card, shown, inputs, type, save, posts }
   }
