@@ -14,6 +14,7 @@ import { orderHandlers } from './order'
 import { payHandlers } from './pay'
 import { pointOrderHandlers } from './pointOrder'
 import { productHandlers } from './product'
+import { rechargeHandlers } from './recharge'
 import { shoppingHandlers } from './shopping'
 import { signInHandlers } from './signIn'
 import { storeCashierHandlers } from './storeCashier'
@@ -40,6 +41,7 @@ export const handlers = [
   ...cartHandlers,
   ...checkoutHandlers,
   ...payHandlers,
+  ...rechargeHandlers,
   ...pointOrderHandlers,
   ...memberHandlers,
   ...addressHandlers,

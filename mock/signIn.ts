@@ -1,18 +1,9 @@
 import { http } from 'msw'
 import { signInEndpoints } from '@/api'
 import { demoCode, demoLogin, demoMember, demoPassword, newMemberId, registeredMail, registeredMobile } from './fixtures/member'
-import { api, fail, ok } from './util'
+import { api, fail, jsonBody, ok } from './util'
 
 type Body = Record<string, unknown>
-
-const jsonBody = async (request: Request): Promise<Body> => {
-  try {
-    const body = await request.json()
-    return body && typeof body === 'object' ? (body as Body) : {}
-  } catch {
-    return {}
-  }
-}
 
 const formBody = async (request: Request): Promise<Body> => Object.fromEntries(new URLSearchParams(await request.text()))
 

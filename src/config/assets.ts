@@ -38,6 +38,10 @@ export const assetsPath = {
   presale: hosted('presale'),
   openSiteBg: hosted('openSiteBg'),
   money: hosted('money'),
+  /** The recharge pages: the voucher link's icon and the two ways to recharge. */
+  voucherIcon: `${config.assetsPath}/money/voucher.svg`,
+  rechargeWechat: `${config.assetsPath}/money/wechatPay.svg`,
+  rechargeCard: `${config.assetsPath}/money/card.svg`,
 } as const
 
 export type AssetsPath = typeof assetsPath

@@ -155,3 +155,8 @@ export function amountTimes(price: unknown, num: unknown): string {
 export function linesTotal<T>(lines: readonly T[], price: (line: T) => unknown, num: (line: T) => unknown): string {
   return shortCents(linesCents(lines, price, num))
 }
+
+/** A typed amount cut to its leading digits, an optional point and at most two decimals: "12.345" → "12.34", "a1" → "". */
+export function amountInput(text: unknown): string {
+  return /^\d+(?:\.\d{0,2})?/.exec(String(text ?? ''))?.[0] ?? ''
+}
