@@ -84,7 +84,7 @@ describe('transfer card maker', () => {
   async function openPopup() {
     const chooser = await openChooser()
     await chooser.tap(chooser.button('转增'))
-    await vi.waitFor(() => expect(document.querySelector('.tth-pay__popup-title')?.textContent).toBe('生成转增卡'))
+    await vi.waitFor(() => expect(document.querySelector('.kp-dialog-popup__title')?.textContent).toBe('生成转增卡'))
     return chooser
   }
   const made = (sent: { method: string; path: string; body: string }[]) =>

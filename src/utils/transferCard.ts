@@ -1,9 +1,9 @@
 import { mHelper } from './helper'
 import { isRefusal } from './number'
-import { mRouter } from './router'
+import { mRouter, type RoutePath } from './router'
 
 /** The transfer-card records, where a made or redeemed card is listed. */
-export const cardRecordsRoute = '/pages/user/account/intoBill'
+export const cardRecordsRoute: RoutePath = '/pages/user/account/intoBill'
 
 /**
  * Makes or redeems a transfer card. A done answer opens the card records by relaunch; a refusal (a
