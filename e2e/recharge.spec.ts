@@ -1,15 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
-
-const visiblePage = (page: Page) => page.locator('.host-page:visible')
-const toast = (page: Page) => page.locator('.van-toast')
+import { nextRequest, signIn, toast, visiblePage } from './helpers'
 
 /** Signs the demo member in and opens the recharge chooser. */
 async function openChooser(page: Page) {
   const errors: Error[] = []
   page.on('pageerror', (error) => errors.push(error))
-  await page.goto('/')
-  await visiblePage(page).waitFor()
-  await page.evaluate(() => localStorage.setItem('accessToken', JSON.stringify('mock-token-demo')))
+  await signIn(page)
   await page.goto('/pages/user/money/tthPay')
   await expect(page.locator('.host-nav__title:visible')).toHaveText('充值')
   await expect(visiblePage(page).locator('.kp-recharge-head__balance')).toHaveText('12.50元')
@@ -33,7 +29,7 @@ test('a member tops up by a tile with a voucher, pays on the demo sheet and land
   await expect(popup.getByRole('heading', { name: '选择提货券' })).toBeVisible()
   await popup.getByRole('button', { name: '增加红酒提货券' }).click()
   await expect(popup.getByLabel('红酒提货券数量')).toHaveValue('1')
-  const sent = page.waitForRequest((request) => request.url().endsWith('/recharge_wechatqrpayparm'))
+  const sent = nextRequest(page, '/recharge_wechatqrpayparm', { method: 'POST' })
   await popup.getByRole('button', { name: '确定' }).click()
   expect((await sent).postDataJSON()).toMatchObject({ money: 500, records: [{ voucherId: 303, num: 1 }], type: 4 })
 

@@ -1,13 +1,22 @@
 import { http, type HttpHandler } from 'msw'
-import { dictEndpoints, itemPath, marketingEndpoints, memberEndpoints } from '@/api'
+import { baseEndpoints, dictEndpoints, itemPath, marketingEndpoints, memberEndpoints } from '@/api'
 import { centreBalances } from './fixtures/memberCentre'
 import { pickupOffers, rechargeTiles, refusedCardNumber } from './fixtures/recharge'
+import { issueWechatPrepay } from './pay'
 import { amountCents } from './state/cashierOrders'
 import { api, fail, jsonBody, ok } from './util'
 
 const hasToken = (request: Request) => /^Bearer\s+\S+/i.test(request.headers.get('authorization') ?? '')
 
 export const rechargeHandlers: HttpHandler[] = [
+  // the answer is the prepay itself; the demo sheet's "pay" settles it
+  http.post(api(baseEndpoints.recharge_wechatqrpayparm), async ({ request }) => {
+    if (!hasToken(request)) return fail(401, '请先登录')
+    const { money } = await jsonBody(request)
+    if (!(amountCents(money) > 0)) return fail(500, '充值金额不正确')
+    return ok(issueWechatPrepay(() => true))
+  }),
+
   http.get(api(marketingEndpoints.smsPickup), () => ok(pickupOffers)),
   http.get(api(itemPath(dictEndpoints.dictData, 'member_recharge')), () => ok(rechargeTiles)),
 
