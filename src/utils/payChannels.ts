@@ -5,6 +5,8 @@ export interface PayChannel {
   icon: string
   color: string
   desc?: string
+  /** A picture drawn instead of the icon. */
+  picture?: string
   isWallet: boolean
   balance: number
   disabled: boolean
