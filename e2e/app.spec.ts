@@ -8,8 +8,8 @@ test('opens on the home tab with the app tab bar', async ({ page }) => {
   await expect(page).toHaveURL(/\/pages\/index\/index$/)
   const tabbar = visiblePage(page).getByRole('navigation', { name: '标签栏' })
   await expect(tabbar.getByRole('button')).toHaveText(['首页', '分类', '购物车', '我的'])
-  await expect(tabbar.getByRole('button', { name: '首页' })).toHaveCSS('color', 'rgb(248, 100, 30)')
-  await expect(tabbar.getByRole('button', { name: '分类' })).toHaveCSS('color', 'rgb(122, 121, 120)')
+  await expect(tabbar.getByRole('button', { name: '首页' })).toHaveCSS('color', 'rgb(194, 65, 12)')
+  await expect(tabbar.getByRole('button', { name: '分类' })).toHaveCSS('color', 'rgb(110, 109, 108)')
 })
 
 test('switches tabs and keeps each tab page', async ({ page }) => {
@@ -18,7 +18,7 @@ test('switches tabs and keeps each tab page', async ({ page }) => {
   await expect(page).toHaveURL(/\/pages\/profile\/profile$/)
   await expect(visiblePage(page).locator('.host-nav__title')).toHaveText('我的')
   const tabbar = visiblePage(page).getByRole('navigation', { name: '标签栏' })
-  await expect(tabbar.getByRole('button', { name: '我的' })).toHaveCSS('color', 'rgb(248, 100, 30)')
+  await expect(tabbar.getByRole('button', { name: '我的' })).toHaveCSS('color', 'rgb(194, 65, 12)')
   // a visitor on the member centre is asked to sign in first
   await page.getByRole('dialog').getByRole('button', { name: '取消' }).click()
   await tabbar.getByRole('button', { name: '首页' }).click()

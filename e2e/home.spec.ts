@@ -10,7 +10,7 @@ test('the home page shows its cells and the tab bar, and loads nothing from othe
   await expect(home.getByRole('navigation', { name: '商品分类' }).getByRole('button')).toHaveText(cells)
   const tabbar = home.getByRole('navigation', { name: '标签栏' })
   await expect(tabbar.getByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'page')
-  await expect(tabbar.getByRole('button', { name: '首页' })).toHaveCSS('color', 'rgb(248, 100, 30)')
+  await expect(tabbar.getByRole('button', { name: '首页' })).toHaveCSS('color', 'rgb(194, 65, 12)')
   await expect(home.locator('.goods-card')).toHaveCount(6)
   await expect(home.locator('.goods-card img').first()).toHaveJSProperty('complete', true)
   expect(

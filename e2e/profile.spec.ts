@@ -16,7 +16,7 @@ test('a signed-in member sees the card and the figures, and the balance arrow op
   await expect(profile.getByRole('button', { name: '切换商户' })).toBeVisible()
   await expect(profile.getByRole('navigation', { name: '标签栏' }).getByRole('button', { name: '我的' })).toHaveCSS(
     'color',
-    'rgb(248, 100, 30)',
+    'rgb(194, 65, 12)',
   )
 
   await profile.getByRole('button', { name: '查看余额记录' }).click()

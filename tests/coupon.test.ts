@@ -4,7 +4,6 @@ import { server } from '../mock/node'
 import { resetCouponMock } from '../mock/coupon'
 import { api, fail, ok } from '../mock/util'
 import { callPageHook } from '@/host'
-import { constData } from '@/config/constData'
 import { splitProductName } from '@/components/kpCouponGoodsDrawer/kpCouponGoodsDrawer.vue'
 import type { MemberCoupon } from '@/types/coupon'
 import { cutDate } from '@/utils/date'
@@ -14,7 +13,8 @@ import { networkFailureText } from '@/utils/pagedList'
 import { recordRequests, startHost } from './harness'
 
 const PAGE = 'pages/user/coupon/coupon'
-const theme = constData.themeList[0].color
+// text in the theme's hue is drawn in its dark text shade
+const theme = 'var(--theme-text)'
 
 beforeEach(() => resetCouponMock())
 

@@ -8,6 +8,8 @@ export interface WindowOptions {
   refresh?: boolean
   /** 'own': the page draws its own header; 'none': no title bar; 'transparent': the bar lies over the page. */
   bar?: 'own' | 'none' | 'transparent'
+  /** The ground of a transparent bar whose page is coloured under the title, so the title carries its own ground. */
+  barGround?: string
   /** The one icon button of a transparent bar; a tap calls onNavigationBarButtonTap({ index: 0 }). */
   button?: { glyph: string; width?: number; redDot?: boolean }
   whiteTitle?: boolean
@@ -47,6 +49,7 @@ const table = [
       tab: true,
       refresh: true,
       bar: 'transparent',
+      barGround: 'var(--theme-color-deepest)',
       button: { glyph: '\ue658', width: 42 },
       whiteTitle: true,
       noBounce: true,
