@@ -1,0 +1,56 @@
+import AxeBuilder from '@axe-core/playwright'
+import { expect, test, type Page } from '@playwright/test'
+import { signInOnLoad, visiblePage } from './helpers'
+
+/** WCAG 2.1 AA findings of the page shown, critical and serious ones only. */
+async function seriousFindings(page: Page) {
+  // fade-ins and the loading mask are over before the colours are read
+  await expect(page.locator('.kp-loading:visible')).toHaveCount(0)
+  await page.waitForLoadState('networkidle')
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    // hidden tab pages stay in the document; only the page shown is checked
+    .include('.host-page:not([aria-hidden="true"])')
+    .analyze()
+  return results.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary?.split('\n').slice(1).join(' ')}`) }))
+}
+
+const signedIn: [string, string][] = [
+  ['home', '/'],
+  ['mall tab', '/pages/category/mall'],
+  ['cart', '/pages/cart/cart'],
+  ['member centre', '/pages/profile/profile'],
+  ['product', '/pages/product/product?id=101'],
+  ['order list', '/pages/order/order?state=-1'],
+  ['cashier', '/pages/user/money/pay?type=1&orderCode=VMPAY3002'],
+]
+
+test.describe('no critical or serious accessibility finding', () => {
+  for (const [name, address] of signedIn) {
+    test(name, async ({ page }) => {
+      await signInOnLoad(page)
+      await page.goto(address)
+      await visiblePage(page).first().waitFor()
+      expect(await seriousFindings(page)).toEqual([])
+    })
+  }
+
+  test('checkout', async ({ page }) => {
+    await signInOnLoad(page)
+    await page.goto('/pages/cart/cart')
+    const cart = visiblePage(page)
+    await cart.locator('[data-cart-id="11"]').getByRole('checkbox').click()
+    await cart.locator('.cart-footer').getByRole('button', { name: '结算(1)' }).click()
+    await expect(page).toHaveURL(/\/pages\/order\/create\/order\?data=/)
+    await expect(visiblePage(page).locator('.checkout__address')).toContainText('林小满')
+    expect(await seriousFindings(page)).toEqual([])
+  })
+
+  test('sign-in', async ({ page }) => {
+    await page.goto('/pages/public/login')
+    await visiblePage(page).first().waitFor()
+    expect(await seriousFindings(page)).toEqual([])
+  })
+})
