@@ -68,6 +68,19 @@ describe('paged list', () => {
     expect([list.rows.length, list.loadingType, list.pageNum]).toEqual([3, 'nomore', 1])
   })
 
+  it.each([
+    ['shortPage', 11, 'nomore'],
+    ['fullPage', 11, 'more'],
+    ['fullPage', 10, 'more'],
+    ['fullPage', 9, 'nomore'],
+  ] as const)('ending at %s, a page of %i rows leaves %s', async (endsAt, rows, loadingType) => {
+    const { list, calls } = controlled(0, endsAt)
+    const first = list.reset()
+    await calls[0].answer({ rows })
+    await first
+    expect(list.loadingType).toBe(loadingType)
+  })
+
   it('sends nothing for a reach-bottom during a load, and asks again for a page that failed', async () => {
     const { list, calls } = controlled()
     const first = list.reset()

@@ -8,7 +8,10 @@ export interface PagedListOptions<Row> {
   firstPage?: number
   /** A page holding exactly this many rows means more may follow. */
   pageSize?: number
-  /** 'shortPage' (the default): a page short of `pageSize` rows is the last; 'emptyPage': paging goes on until a page holds no rows. */
+  /**
+   * 'shortPage' (the default): only a page of exactly `pageSize` rows means more; 'fullPage': a page of
+   * `pageSize` rows or more means more; 'emptyPage': paging goes on until a page holds no rows.
+   */
   endsAt?: ListEnd
   /** An answer that carries no `list` array changes nothing: rows, page and footer stay as they were. */
   requireList?: boolean
@@ -20,7 +23,12 @@ export interface PagedListOptions<Row> {
 
 export type LoadingType = 'more' | 'nomore'
 
-export type ListEnd = 'shortPage' | 'emptyPage'
+export type ListEnd = 'shortPage' | 'fullPage' | 'emptyPage'
+
+function hasMore(endsAt: ListEnd, count: number, pageSize: number): boolean {
+  if (endsAt === 'emptyPage') return count > 0
+  return endsAt === 'fullPage' ? count >= pageSize : count === pageSize
+}
 
 const rowsOf = <Row>(answer: PageAnswer<Row>): Row[] => (Array.isArray(answer) ? answer : (answer?.list ?? []))
 
@@ -148,7 +156,7 @@ export class PagedList<Row> {
   private finish(answer: PageAnswer<Row>): void {
     this.lastAnswer = answer
     const count = rowsOf(answer).length
-    this.loadingType = (this.endsAt === 'emptyPage' ? count > 0 : count === this.pageSize) ? 'more' : 'nomore'
+    this.loadingType = hasMore(this.endsAt, count, this.pageSize) ? 'more' : 'nomore'
     this.loading = false
     this.loaded = true
   }
