@@ -19,6 +19,7 @@ import { shoppingHandlers } from './shopping'
 import { signInHandlers } from './signIn'
 import { storeCashierHandlers } from './storeCashier'
 import { storeHomeHandlers } from './storeHome'
+import { storeRecordHandlers } from './storeRecords'
 import { storeStreetHandlers } from './storeStreet'
 import { thirdPartyHandlers } from './thirdParty'
 import { uploadHandlers } from './upload'
@@ -29,13 +30,14 @@ export const handlers = [
   ...appVersionHandlers,
   ...footprintHandlers,
   ...marketingHandlers,
+  // before the shop home and order mocks, whose "/store/:id" and "/order/:id" would take these paths
+  ...storeCashierHandlers,
+  ...storeRecordHandlers,
   // before the shopping mock: the demo shop's goods list answers first
   ...storeHomeHandlers,
   ...shoppingHandlers,
   ...storeStreetHandlers,
   ...productHandlers,
-  // before the order mock, whose "/order/:id" would take "/order/offline"
-  ...storeCashierHandlers,
   ...orderHandlers,
   ...aftersaleHandlers,
   ...cartHandlers,
