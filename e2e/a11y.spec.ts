@@ -25,6 +25,8 @@ const signedIn: [string, string][] = [
   ['product', '/pages/product/product?id=101'],
   ['order list', '/pages/order/order?state=-1'],
   ['cashier', '/pages/user/money/pay?type=1&orderCode=VMPAY3002'],
+  ['store cashier', '/pages/user/money/createOrder?scene=skuId%2F88%2Atable%2F5'],
+  ['store records', '/pages/user/transactionList'],
 ]
 
 test.describe('no critical or serious accessibility finding', () => {
