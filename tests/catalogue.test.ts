@@ -185,6 +185,20 @@ describe('stars and quick operations', () => {
     expect(frame().querySelector('.kp-rate')!.getAttribute('aria-label')).toBe(`${lit}星`)
   })
 
+  it('picks whole stars only when not disabled, handing back the index and the count', async () => {
+    const change = vi.fn()
+    const { frame } = await show(() =>
+      h('div', [h(kpRate, { value: 5, onChange: change }), h(kpRate, { value: 5, index: 1, disabled: false, onChange: change })]),
+    )
+    const [shown, picker] = [...frame().querySelectorAll('.kp-rate')]
+    expect(shown.querySelectorAll('button')).toHaveLength(0)
+    const stars = [...picker.querySelectorAll('button')]
+    expect(stars.map((b) => b.getAttribute('aria-label'))).toEqual(['1星', '2星', '3星', '4星', '5星'])
+    stars[2].click()
+    stars[0].click()
+    expect(change.mock.calls).toEqual([[{ index: 1, value: 3 }], [{ index: 1, value: 1 }]])
+  })
+
   it('an entry closes the menu and opens its page; a tab entry switches tabs', async () => {
     const hide = vi.fn()
     const { app, frame } = await show(() => h(kpNavDetail, { popupShow: true, onHide: hide }))
