@@ -6,6 +6,7 @@ import { baseHandlers } from './base'
 import { cartHandlers } from './cart'
 import { checkoutHandlers } from './checkout'
 import { couponHandlers } from './coupon'
+import { evaluationHandlers } from './evaluation'
 import { footprintHandlers } from './footprint'
 import { mallHandlers } from './mall'
 import { marketingHandlers } from './marketing'
@@ -40,6 +41,7 @@ export const handlers = [
   ...productHandlers,
   ...orderHandlers,
   ...aftersaleHandlers,
+  ...evaluationHandlers,
   ...cartHandlers,
   ...checkoutHandlers,
   ...payHandlers,

@@ -1,5 +1,6 @@
 import type { Amount, Id } from '@/types/common'
 import type { OrderSku } from '@/types/order'
+import type { ProductComment } from '@/types/product'
 
 // Home, categories and brands
 export const brandIndex = '/brand'
@@ -11,6 +12,7 @@ export const productCate = '/typeList'
 
 // Products, comments and shops
 export const productList = '/goodsList'
+/** GET `ProductCommentQuery`, answered with a `ProductCommentPage`. */
 export const evaluateList = '/product/comment'
 export const productCommentApi = '/product/comment'
 export const productCommentCountApi = '/product/comment/count'
@@ -36,13 +38,62 @@ export const buyAgainApi = '/buyagain'
 export const orderFreightFee = '/calc/freight'
 export const orderProductExpressDetails = '/kiln-mart/v1/member/order-product-express/details'
 export const orderCancelApi = '/order/cancel'
+/** POST JSON `OrderCommentRequest`, answered with an `OrderCommentResult`. */
 export const orderCommentApi = '/order/comment'
 export const orderCountApi = '/order/count'
 export const logistics = '/order/logistics/url'
 export const orderCreateApi = '/order/submit'
 export const toprepay = '/pay/wallet'
+/** GET `EvaluationOrderQuery`, answered with an `EvaluationOrder`. */
 export const queryorderforevaluation = '/queryorderforevaluation'
 export const orderPreview = '/settlement'
+
+/** The lines of an order still to evaluate: `is_evaluate` 0 asks for those not yet evaluated. */
+export type EvaluationOrderQuery = {
+  orderId: string
+  is_evaluate: 0
+}
+
+export interface EvaluationOrder {
+  storeName?: string
+  orderSkus?: OrderSku[] | null
+}
+
+/** One line's comment of an evaluation. */
+export interface LineComment {
+  skuId: Id
+  spuId: Id
+  score: number
+  comment: string
+  /** "1" anonymous, "0" named. */
+  isAnonymous: '1' | '0'
+  /** The line's pictures in upload order. */
+  commentPics: { url: string }[]
+}
+
+/** A whole order's evaluation, sent as JSON. */
+export interface OrderCommentRequest {
+  orderId: string
+  /** Each the rating of the line whose button was pressed. */
+  storeComment: { descScore: number; sellerScore: number; logisticsScore: number }
+  comments: LineComment[]
+}
+
+/** A bare number: 1 done, -1 no such order, -2 its status allows no evaluation, 0 failed. */
+export type OrderCommentResult = number | string | null
+
+/** One page of a product's comments: `pageNum` from 0, `type` -1, `explain_type` 3 good, 2 middling, 1 bad, none for all. */
+export type ProductCommentQuery = {
+  spuId: string
+  pageNum: number
+  type: -1
+  explain_type?: 1 | 2 | 3
+}
+
+export interface ProductCommentPage {
+  list?: ProductComment[] | null
+  [field: string]: unknown
+}
 
 // After-sales
 /** GET: one page of the member's cases (`AfterSalePage`); POST form: a refund application (`RefundApplyRequest`). */
