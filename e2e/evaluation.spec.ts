@@ -40,3 +40,23 @@ test('"评价" on a received order: 3 stars, a picture, send, and the mall opens
   await expect(page).toHaveURL(/\/pages\/category\/mall\?tabCurrentIndex=3$/)
   await expect(visiblePage(page).getByRole('tab', { name: '提货' })).toHaveAttribute('aria-selected', 'true')
 })
+
+test('a product\'s reviews open the evaluation list, and "差评" lists the bad comments', async ({ page }) => {
+  await page.goto('/pages/product/product?id=101')
+  await visiblePage(page).getByRole('button', { name: '评价(13)' }).click()
+  await expect(page).toHaveURL(/\/pages\/order\/evaluation\/list\?/)
+  const view = visiblePage(page)
+  const rows = view.locator('.evaluation-row')
+  await expect(rows).toHaveCount(10)
+  await expect(view.getByRole('tab')).toHaveText(['全部 (13)', '好评 (9)', '中评 (2)', '差评 (2)'])
+  await expect(rows.nth(1)).toContainText('2天后追加')
+
+  const bad = page.waitForRequest((request) => isCall(request, '/product/comment', { query: { explain_type: '1', pageNum: '0' } }))
+  await view.getByRole('tab', { name: '差评 (2)' }).click()
+  await bad
+  await expect(view.getByRole('tab', { name: '差评 (2)' })).toHaveAttribute('aria-selected', 'true')
+  await expect(rows).toHaveCount(2)
+  await expect(rows.nth(0)).toContainText('包装破损，面饼碎了')
+  await expect(rows.nth(1)).toContainText('太辣了，吃不惯')
+  await expect(view.locator('.kp-rate').first()).toHaveAttribute('aria-label', '1星')
+})

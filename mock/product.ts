@@ -1,6 +1,7 @@
-import { http, type HttpHandler } from 'msw'
+import { delay, http, type HttpHandler } from 'msw'
 import {
   agentPrices,
+  explainTypeOf,
   groupRecords,
   missingProductId,
   openGroups,
@@ -11,6 +12,9 @@ import {
 } from './fixtures/products'
 import { findRestaurantDetail } from './fixtures/restaurantDetails'
 import { api, ok } from './util'
+
+/** How late the good comments answer, in ms. */
+export const goodCommentsDelay = 400
 
 const param = (request: Request, name: string) => new URL(request.url).searchParams.get(name) ?? ''
 
@@ -31,7 +35,15 @@ export const productHandlers: HttpHandler[] = [
     const stat = productComments[Number(param(request, 'spuId'))]?.stat
     return ok(stat ?? { allCommentCount: 0, goodPert: 0, goodCommentCount: 0, middleCommentCount: 0, badCommentCount: 0 })
   }),
-  http.get(api('/product/comment'), ({ request }) => ok({ list: productComments[Number(param(request, 'spuId'))]?.list ?? [] })),
+  // one page of 10 by `explain_type` (none: all); the good comments come late, so a quick tab change overtakes them
+  http.get(api('/product/comment'), async ({ request }) => {
+    const all = productComments[Number(param(request, 'spuId'))]?.list ?? []
+    const type = Number(param(request, 'explain_type'))
+    const rows = [1, 2, 3].includes(type) ? all.filter((comment) => explainTypeOf(comment) === type) : all
+    if (type === 3) await delay(goodCommentsDelay)
+    const pageNum = Math.max(0, parseInt(param(request, 'pageNum'), 10) || 0)
+    return ok({ list: rows.slice(pageNum * 10, pageNum * 10 + 10) })
+  }),
   http.get(api('/sku-brokerage-price'), () => ok(agentPrices)),
   // open groups and group records: by the product whose SKU is asked for
   http.get(api('/spudetail/grouporders'), ({ request }) => ok({ list: openGroups[productOfSku(param(request, 'skuId'))] ?? [] })),

@@ -189,8 +189,8 @@ describe('load sequence', () => {
     expect(text()).toContain('¥100')
     expect(text()).toContain('运费: 包邮')
     expect(text()).toContain('请选择规格')
-    expect(text()).toContain('评价(12)')
-    expect(text()).toContain('好评率 92%')
+    expect(text()).toContain('评价(13)')
+    expect(text()).toContain('好评率 69%')
     expect(text()).toContain('匿名用户')
     expect(text()).toContain('这个人很懒，什么都没留下~')
     expect(text()).toContain('购买类型：默认规格')
@@ -417,17 +417,17 @@ describe('rows and popups', () => {
 describe('where the page leads', () => {
   it('the review section opens the evaluation list with the counts', async () => {
     const { app, button } = await openProduct('?id=101')
-    button('评价(12)')!.click()
+    button('评价(13)')!.click()
     await app.settle()
     const address = new URL(app.address(), 'http://x')
     expect(address.pathname).toBe('/pages/order/evaluation/list')
     expect(address.searchParams.get('spuId')).toBe('101')
     expect(JSON.parse(address.searchParams.get('evaluateStat')!)).toEqual({
-      allCommentCount: 12,
-      goodPert: 92,
-      goodCommentCount: 11,
-      middleCommentCount: 1,
-      badCommentCount: 0,
+      allCommentCount: 13,
+      goodPert: 69,
+      goodCommentCount: 9,
+      middleCommentCount: 2,
+      badCommentCount: 2,
     })
   })
 
