@@ -190,6 +190,33 @@ describe('show and load', () => {
   })
 })
 
+describe('first paint', () => {
+  it('keeps the sections that depend on the member back until the record and store list are in, so nothing is pushed down', async () => {
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    answerMember(centreMember)
+    server.use(
+      http.get(api(memberEndpoints.memberInfoApi), async () => {
+        await held
+        return HttpResponse.json({ code: 200, msg: 'ok', data: centreMember })
+      }),
+    )
+    platform.storage.set('accessToken', token)
+    const app = await startHost(`/${PROFILE}`)
+    await app.settle()
+    await vi.waitFor(() => expect(requests()).toContain(memberEndpoints.memberInfoApi))
+    const shown = () =>
+      ['.profile-account', '.profile-share', '.profile-grid', '.profile-welfare'].filter((s) => frame(app).querySelector(s))
+    expect(shown()).toEqual(['.profile-account'])
+    // the mobile line stands empty while the record loads
+    expect(frame(app).querySelector('.profile-card__mobile')?.textContent).toBe('')
+    release()
+    await settleLoads(app)
+    expect(shown()).toEqual(['.profile-account', '.profile-share', '.profile-grid', '.profile-welfare'])
+    expect(frame(app).querySelector('.profile-card__mobile')?.textContent).toBe('138****8000')
+  })
+})
+
 describe('tab bar look', () => {
   it('takes a selected colour, a border style and a selected icon that falls back to its own when it fails', async () => {
     declinePrompt()
