@@ -1,3 +1,4 @@
+import { vi } from 'vitest'
 import { nextTick, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -39,7 +40,8 @@ function checkStillRunning(since: number, last?: unknown): void {
 
 /**
  * Waits until `check` passes (returns without throwing, and not false): a request seen, a row drawn. The test's own
- * time-out bounds it, not a guess of how slow the machine is; it stops when its test ends.
+ * time-out bounds it, not a guess of how slow the machine is; it stops when its test ends. Under fake timers it runs
+ * only the timers already due, so a state that lasts a set time stays until the test moves the clock.
  */
 export async function until(check: () => unknown): Promise<void> {
   const since = ended
@@ -52,7 +54,9 @@ export async function until(check: () => unknown): Promise<void> {
     } catch (error) {
       last = error
     }
-    await new Promise((r) => setTimeout(r, 10))
+    // on a fake clock only the timers already due run: the clock stands still while the wait goes on
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
+    else await new Promise((r) => setTimeout(r, 10))
     await nextTick()
   }
 }

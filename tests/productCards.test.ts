@@ -10,7 +10,7 @@ import kpRecommend from '@/components/kpRecommend/kpRecommend.vue'
 import kpSkuProductList from '@/components/kpSkuProductList/kpSkuProductList.vue'
 import { useAppStore } from '@/store'
 import { mHelper } from '@/utils/helper'
-import { recordRequests, startHost, testPage } from './harness'
+import { recordRequests, startHost, testPage, until } from './harness'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -153,13 +153,14 @@ describe('quick buy', () => {
     // the picker closes 250 ms after the answer: on a clock that moves only when told, however busy the machine
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     c.pick('加入购物车')
-    // the answers arrive on zero-delay timers; the clock itself stands still
-    const answered = () =>
-      bodies.length > 0 &&
-      (!toast || spy.mock.calls.length > 0) &&
-      (!counted || useAppStore().cartNum !== 0) &&
-      c.view().specClass !== 'show'
-    for (let i = 0; i < 200 && !answered(); i++) await vi.advanceTimersByTimeAsync(0)
+    // however long the answers take to arrive, the clock itself stands still
+    await until(
+      () =>
+        bodies.length > 0 &&
+        (!toast || spy.mock.calls.length > 0) &&
+        (!counted || useAppStore().cartNum !== 0) &&
+        c.view().specClass !== 'show',
+    )
     expect(bodies).toEqual([{ skuId: 1011, num: 1 }])
     expect(spy.mock.calls.map(([text]) => text)).toEqual(toast ? [toast] : [])
     expect(sent().includes('GET /cart/count')).toBe(counted)
