@@ -47,6 +47,8 @@ test('the description shows its picture and runs nothing of the server markup', 
 test('the bar button opens the quick operations and a row opens its popup', async ({ page }) => {
   await page.goto('/pages/product/product?id=101')
   const product = visiblePage(page)
+  // the bar is drawn before the page file loads, and a tap before it has nobody to tell: wait for the page's own rows
+  await expect(product.getByRole('button', { name: /^参数/ })).toBeVisible()
   await product.getByRole('button', { name: '更多' }).click()
   const menu = product.getByRole('dialog', { name: '快捷操作' })
   await expect(menu).toBeVisible()
