@@ -270,7 +270,7 @@ describe('order cards', () => {
   ] as { line: Partial<OrderSku>; price: string }[])('a line $line costs "$price"', async ({ line, price }) => {
     answerOrders([makeOrder({ orderSkus: [sku(line)] })])
     const page = await openOrders()
-    expect(squash(page.cards()[0].querySelector('.order-line__price'))).toBe(price)
+    expect(squash(page.cards()[0].querySelector('.kp-goods-line__price'))).toBe(price)
   })
 
   it('shows each line with its sized picture and counts lines, not pieces', async () => {
@@ -281,7 +281,7 @@ describe('order cards', () => {
     expect(pictures[0].getAttribute('src')).toBe('/static/a.png?x-oss-process=style/size_200')
     expect(pictures[0].alt).toBe('鲜榨橙汁 1L')
     expect(pictures[1].getAttribute('src')).toBe('/static/errorImage.jpg')
-    expect([...card.querySelectorAll('.order-line__spec')].map(squash)).toEqual(['鲜榨橙汁 1L * 3', '默认规格 * 2'])
+    expect([...card.querySelectorAll('.kp-goods-line__spec')].map(squash)).toEqual(['鲜榨橙汁 1L * 3', '默认规格 * 2'])
     expect(squash(card.querySelector('.order-card__total'))).toBe('共2件商品 实付款¥88.00')
   })
 

@@ -101,12 +101,10 @@ describe('after-sales list', () => {
     const [card] = page.cards()
     expect(page.codes()).toEqual(['订单号：VM77'])
     const lines = [...card.querySelectorAll('.kp-order-lines__line')]
-    expect(lines.map((l) => [squash(l.querySelector('.kp-order-lines__spec')), squash(l.querySelector('.kp-order-lines__price'))])).toEqual(
-      [
-        ['默认规格', '¥15.80 * 2'],
-        ['5kg', '¥59 * 1'],
-      ],
-    )
+    expect(lines.map((l) => [squash(l.querySelector('.kp-goods-line__spec')), squash(l.querySelector('.kp-goods-line__price'))])).toEqual([
+      ['默认规格', '¥15.80 * 2'],
+      ['5kg', '¥59 * 1'],
+    ])
     expect(lines[0].querySelector('img')!.getAttribute('src')).toBe('/static/a.png?x-oss-process=style/size_200')
     expect(squash(card.querySelector('.refund-card__total'))).toBe('共2件商品')
 

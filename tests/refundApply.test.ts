@@ -128,7 +128,7 @@ describe('refund and return application: the page', () => {
     await vi.waitFor(() => expect(page.entry().title).toBe(title))
     expect(page.sent.filter((r) => r.method === 'GET' && r.path.startsWith('/order/')).map((r) => r.path)).toEqual(['/order/88'])
     expect(squash(page.submit())).toBe(title)
-    expect([...page.frame().querySelectorAll('.kp-order-lines__spec')].map(squash)).toEqual(['红色', '默认规格'])
+    expect([...page.frame().querySelectorAll('.kp-goods-line__spec')].map(squash)).toEqual(['红色', '默认规格'])
     expect(squash(page.frame().querySelector('.apply-amount__price'))).toBe('¥30.00')
     expect(squash(page.frame().querySelector('.apply-reason__value'))).toBe('请选择')
     expect(page.frame().querySelector('textarea')!.hasAttribute('maxlength')).toBe(false)
