@@ -8,6 +8,7 @@ import { checkoutHandlers } from './checkout'
 import { couponHandlers } from './coupon'
 import { evaluationHandlers } from './evaluation'
 import { footprintHandlers } from './footprint'
+import { logisticsHandlers } from './logistics'
 import { mallHandlers } from './mall'
 import { marketingHandlers } from './marketing'
 import { memberHandlers } from './member'
@@ -39,6 +40,7 @@ export const handlers = [
   ...shoppingHandlers,
   ...storeStreetHandlers,
   ...productHandlers,
+  ...logisticsHandlers,
   ...orderHandlers,
   ...aftersaleHandlers,
   ...evaluationHandlers,

@@ -20,6 +20,7 @@ export const addressApi = '/address'
 export const addressDefault = `${addressApi}/default`
 
 // Orders, after-sales and evaluation
+/** GET { orderId }: the order's express trace, `ExpressTraces`. */
 export const express = '/express'
 /** POSTed with withQuery: { order_product_id } and the evaluation as the body. */
 export const evaluateAgain = '/kiln-mart/v1/member/evaluate/again'
@@ -151,9 +152,29 @@ export interface TransferCardRedeem {
 /** The answer to making or redeeming a card: a bare number below 1 is a refusal (`isRefusal`), anything else done. */
 export type TransferCardResult = unknown
 
+/** One node of an express trace. */
+export interface ExpressTraceNode {
+  /** A main node shows its icon and `statusName`; the others a dot. */
+  isMainNode?: boolean | number | string
+  statusName?: string
+  /** What happened at the node. */
+  desc?: string
+  /** Shown as it comes. */
+  time?: string
+  /** The courier's phone, which the page copies onto every node. */
+  phone?: string
+}
+
+/** GET express: the trace, newest first, and the courier's phone. */
+export interface ExpressTraces {
+  list?: ExpressTraceNode[] | null
+  courierPhone?: string | null
+}
+
 /** The typed requests of the entries above that pages call, under their names. */
 export const memberRequests = {
   predepositTotalApi: (): Promise<PredepositTotals | null> => http.get(predepositTotalApi),
   memberTransfer: (body: TransferCardRequest): Promise<TransferCardResult> => http.post(memberTransfer, body),
   memberTransferUse: (body: TransferCardRedeem): Promise<TransferCardResult> => http.post(memberTransferUse, body),
+  express: (orderId: string): Promise<ExpressTraces | null | undefined> => http.get(express, { orderId }),
 }

@@ -41,6 +41,7 @@ export const orderCancelApi = '/order/cancel'
 /** POST JSON `OrderCommentRequest`, answered with an `OrderCommentResult`. */
 export const orderCommentApi = '/order/comment'
 export const orderCountApi = '/order/count'
+/** GET { orderId }: the waybill's trace as `TrackingAnswerText`. */
 export const logistics = '/order/logistics/url'
 export const orderCreateApi = '/order/submit'
 export const toprepay = '/pay/wallet'
@@ -178,3 +179,22 @@ export const wholesaleIndex = '/kiln-mart/v1/marketing/wholesale/index'
 export const wholesaleView = '/kiln-mart/v1/marketing/wholesale/view'
 export const myWholesaleIndex = '/kiln-mart/v1/member/wholesale/index'
 export const thirdPartyQrCode = '/kiln-mart/v1/third-party/qr-code'
+
+/** One event of a waybill's trace. */
+export interface TrackingEntry {
+  /** When it happened. */
+  time?: string
+  /** What happened. */
+  context?: string
+}
+
+/** The trace of a waybill, once its text is parsed. */
+export interface TrackingAnswer {
+  /** The number 200 means the trace is not to be shown. */
+  returnCode?: number | string
+  /** The events, in the order shown. */
+  data?: TrackingEntry[]
+}
+
+/** The `data` of GET logistics: the trace as JSON text (or, from some servers, already parsed). */
+export type TrackingAnswerText = string | TrackingAnswer | null
