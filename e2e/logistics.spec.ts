@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { open, signIn, toast, visiblePage } from './helpers'
+import { nextRequest, open, signIn, toast, visiblePage } from './helpers'
 
 test('"查看物流" on a shipped order shows its trace, and "复制" puts the waybill number on the clipboard', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
@@ -38,4 +38,19 @@ test('the express trace of an order draws its timeline inside the phone screen',
   await expect(nodes.locator('.track-node__line')).toHaveCount(2)
   const width = await page.evaluate(() => document.documentElement.scrollWidth)
   expect(width).toBeLessThanOrEqual(390)
+})
+
+test('a return waybill filed from its address posts once and goes back', async ({ page }) => {
+  await signIn(page)
+  const data = JSON.stringify({ id: 61, product_name: '鲜榨橙汁 1L', sku_name: '原味', product_money: '19.90', num: 1, order_status: '4' })
+  await open(page, `/pages/order/shipping/return?data=${encodeURIComponent(data)}`)
+  const form = visiblePage(page)
+  await expect(form).toHaveAttribute('data-title', '退货物流')
+  await expect(form.getByText('19.90 * 1')).toBeVisible()
+  await form.getByPlaceholder('请输入快递公司').fill('顺丰')
+  await form.getByPlaceholder('请输入快递单号').fill('SF1')
+  const sent = nextRequest(page, '/kiln-mart/v1/member/order-member/sales-return', { method: 'POST' })
+  await form.getByRole('button', { name: '提交退货物流' }).click()
+  expect((await sent).postDataJSON()).toEqual({ id: 61, refund_shipping_code: 'SF1', refund_shipping_company: '顺丰' })
+  await expect(page).not.toHaveURL(/shipping\/return/)
 })

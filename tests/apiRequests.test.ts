@@ -53,6 +53,8 @@ const posted = new Set([
   'memberapply',
   'memberTransfer',
   'memberTransferUse',
+  'orderMemberSalesReturn',
+  'orderProductSalesReturn',
 ])
 
 describe('typed requests of the path tables', () => {

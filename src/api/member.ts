@@ -1,4 +1,5 @@
 import { http } from '@/utils/http'
+import type { Id } from '@/types/common'
 import type { PredepositTotals } from '@/types/member'
 
 // Member record, certification and linked accounts
@@ -27,11 +28,13 @@ export const evaluateAgain = '/kiln-mart/v1/member/evaluate/again'
 export const evaluateCreate = '/kiln-mart/v1/member/evaluate/create'
 export const orderMemberRefundApply = '/kiln-mart/v1/member/order-member/apply'
 export const orderMemberRefundClose = '/kiln-mart/v1/member/order-member/close'
+/** POST JSON `SalesReturnWaybill` for a received order's return; the answer is not read. */
 export const orderMemberSalesReturn = '/kiln-mart/v1/member/order-member/sales-return'
 export const orderProductVirtualIndex = '/kiln-mart/v1/member/order-product-virtual/index'
 export const orderProductVirtualView = '/kiln-mart/v1/member/order-product-virtual/view'
 export const orderProductIndex = '/kiln-mart/v1/member/order-product/index'
 export const closeOrderRefundApply = '/kiln-mart/v1/member/order-product/refund-close'
+/** POST JSON `SalesReturnWaybill` for a line's return; the answer is not read. */
 export const orderProductSalesReturn = '/kiln-mart/v1/member/order-product/refund-sales-return'
 export const productVirtualVerificationVerify = '/kiln-mart/v1/order/product-virtual-verification/verify'
 export const orderOffApi = '/off'
@@ -171,10 +174,20 @@ export interface ExpressTraces {
   courierPhone?: string | null
 }
 
+/** The member's waybill of a return, sent as JSON. */
+export interface SalesReturnWaybill {
+  /** The line (or its return case) the waybill belongs to. */
+  id: Id
+  refund_shipping_code: string
+  refund_shipping_company: string
+}
+
 /** The typed requests of the entries above that pages call, under their names. */
 export const memberRequests = {
   predepositTotalApi: (): Promise<PredepositTotals | null> => http.get(predepositTotalApi),
   memberTransfer: (body: TransferCardRequest): Promise<TransferCardResult> => http.post(memberTransfer, body),
   memberTransferUse: (body: TransferCardRedeem): Promise<TransferCardResult> => http.post(memberTransferUse, body),
   express: (orderId: string): Promise<ExpressTraces | null | undefined> => http.get(express, { orderId }),
+  orderMemberSalesReturn: (body: SalesReturnWaybill): Promise<unknown> => http.post(orderMemberSalesReturn, body),
+  orderProductSalesReturn: (body: SalesReturnWaybill): Promise<unknown> => http.post(orderProductSalesReturn, body),
 }
