@@ -27,6 +27,11 @@ const signedIn: [string, string][] = [
   ['cashier', '/pages/user/money/pay?type=1&orderCode=VMPAY3002'],
   ['store cashier', '/pages/user/money/createOrder?scene=skuId%2F88%2Atable%2F5'],
   ['store records', '/pages/user/transactionList'],
+  ['evaluation', '/pages/order/evaluation/evaluation?order_id=1018'],
+  [
+    'evaluation list',
+    `/pages/order/evaluation/list?spuId=101&evaluateStat=${encodeURIComponent(JSON.stringify({ allCommentCount: 13, goodCommentCount: 9, middleCommentCount: 2, badCommentCount: 2 }))}`,
+  ],
 ]
 
 test.describe('no critical or serious accessibility finding', () => {
