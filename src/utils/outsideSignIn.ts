@@ -1,12 +1,13 @@
 import { signInEndpoints } from '@/api'
 import type { AppleSignInBody, AppleSignInResult } from '@/api/signIn'
 import { platform, type SignInServiceId } from '@/platform'
-import { useAppStore, type LoginResult } from '@/store'
+import type { LoginResult } from '@/store'
 import { mHelper } from './helper'
 import { unreadableAnswerText, http } from './http'
 import { mRouter } from './router'
 import { readAskingPage, returnToAskingPage } from './returnToPage'
 import { parseJsonRecord } from './safeJson'
+import { commitSignIn, signInFailedText, signInToken } from './signInAnswer'
 
 /** What an outside sign-in answers: `login` false when the identity has no account yet. */
 export interface OutsideSignInAnswer {
@@ -81,9 +82,9 @@ export async function settleOutsideSignIn(answer: OutsideSignInAnswer | null | u
     mHelper.toast(unreadableAnswerText)
     return
   }
+  if (!commitSignIn(signedIn)) return
   platform.storage.remove('recommendCode')
   platform.storage.remove('wechatUserInfo')
-  useAppStore().login(signedIn as LoginResult)
   mHelper.toast('已为您授权登录')
   returnToAskingPage()
 }
@@ -113,8 +114,7 @@ export async function miniProgramSignIn(): Promise<boolean> {
   } catch {
     return false
   }
-  if (!answer) return false
-  useAppStore().login(answer)
+  if (!commitSignIn(answer)) return false
   mRouter.switchTab({ route: '/pages/index/index' })
   return true
 }
@@ -130,7 +130,11 @@ export async function postPendingSignIn(path: string, body?: Record<string, unkn
   } catch {
     return null
   }
-  if (!answer || typeof answer !== 'object') return null
+  // an answer without a token has nothing to commit later
+  if (!answer || !signInToken(answer)) {
+    mHelper.toast(signInFailedText)
+    return null
+  }
   platform.storage.remove('recommendCode')
   if (typeof answer.sessionKey === 'string') platform.storage.set('sessionKey', answer.sessionKey)
   return answer
