@@ -315,6 +315,28 @@ describe('page hooks', () => {
     ;(app.root.querySelector('[aria-label="更多"]') as HTMLButtonElement).click()
     expect(log).toContain('bar:button:0')
   })
+  it('a title that lands after another page has opened retitles only its own page', async () => {
+    let answer: (title: string) => void = () => {}
+    const late = testPage(
+      'pages/__test/lateTitle',
+      { title: '详情' },
+      defineComponent({
+        onLoad() {
+          new Promise<string>((resolve) => (answer = resolve)).then((title) => this.$mHelper.setNavigationBarTitle({ title }))
+        },
+        render: () => h('div'),
+      }),
+    )
+    const next = testPage('pages/__test/next', { title: '确认订单' }, recorder([], 'next'))
+    const app = await start(late)
+    mRouter.push({ route: next })
+    await app.settle()
+    answer('商品名称')
+    await app.settle()
+    expect(app.host.state.stack.map((entry) => entry.title)).toEqual(['商品名称', '确认订单'])
+    expect(document.title).toBe('确认订单')
+  })
+
 })
 
 describe('backToLogin', () => {

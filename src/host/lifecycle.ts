@@ -10,7 +10,15 @@ export const pageLifecycle = defineComponent({
   inject: { hostPageEntry: { from: pageEntryKey as symbol, default: null } },
   created() {
     const entry = this.hostPageEntry as PageEntry | null
-    if (entry) entry.instance = this
+    if (!entry) return
+    entry.instance = this
+    // An answer may land after another page has opened above: the page's own bar changes, never the top one.
+    // the other services stay looked up on the shared helper, so a later change to it still counts
+    this.$mHelper = Object.assign(Object.create(this.$mHelper) as typeof this.$mHelper, {
+      setNavigationBarTitle: ({ title }: { title: string }) => useHost().setTitle(title, entry),
+      pageScrollTo: ({ scrollTop, duration = 0 }: { scrollTop: number; duration?: number }) =>
+        useHost().pageScrollTo(scrollTop, duration > 0, entry),
+    })
   },
   beforeMount() {
     const entry = this.hostPageEntry as PageEntry | null
