@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import HostOverlays from '@/host/view/HostOverlays.vue'
 import { hideLoading, showActionSheet, showLoading, showPicker, toast } from '@/host/ui'
+import { loadFeedback } from '@/platform/feedback'
 
 // the layers load on first use
 const shown = (wrapper: VueWrapper, selector: string) =>
@@ -52,5 +53,27 @@ describe('loading indicator', () => {
     await vi.waitFor(() => expect(shownText()).toBe('加载中'))
     hideLoading()
     await vi.waitFor(() => expect(document.querySelector('.van-toast--loading:not([style*="display: none"])')).toBeNull())
+  })
+})
+
+describe('toast', () => {
+  it('shows the same text once while it is on screen, another text at once, the same text again once it has gone', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      const shownToasts = vi.spyOn(await loadFeedback(), 'showToast')
+      const said = () => shownToasts.mock.calls.map(([options]) => (options as { message: string }).message)
+      toast('网络异常，请稍后重试')
+      toast('网络异常，请稍后重试')
+      toast('网络异常，请稍后重试')
+      await vi.waitFor(() => expect(said()).toEqual(['网络异常，请稍后重试']))
+      toast('服务器繁忙')
+      toast('网络异常，请稍后重试')
+      await vi.waitFor(() => expect(said()).toEqual(['网络异常，请稍后重试', '服务器繁忙', '网络异常，请稍后重试']))
+      vi.advanceTimersByTime(1600)
+      toast('网络异常，请稍后重试')
+      await vi.waitFor(() => expect(said()).toHaveLength(4))
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

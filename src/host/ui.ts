@@ -21,10 +21,15 @@ function messageText(message: unknown): string {
 // One toast shows at a time: a message replaces the loading indicator, and closing the
 // indicator afterwards must not take the message with it.
 let loadingShown = false
+// The message on screen and when it goes: the same text asked again meanwhile (one per failed request) shows once.
+let onScreen: { text: string; until: number } | null = null
 
 export function toast(message: unknown, duration = toastDuration, options: { mask?: boolean } = {}): void {
   const text = messageText(message)
   if (!text) return
+  const now = Date.now()
+  if (onScreen && onScreen.text === text && now < onScreen.until) return
+  onScreen = { text, until: now + duration }
   loadingShown = false
   withFeedback((ui) => ui.showToast({ message: text, duration, forbidClick: options.mask ?? false, wordBreak: 'break-word' }))
 }
@@ -62,6 +67,8 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
 }
 
 export function showLoading(message = '加载中', mask = true): void {
+  // the indicator takes the message's place
+  onScreen = null
   loadingShown = true
   withFeedback((ui) => ui.showLoadingToast({ message, forbidClick: mask, duration: 0 }))
 }
