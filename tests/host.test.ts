@@ -356,3 +356,16 @@ describe('backToLogin', () => {
     expect(JSON.parse(platform.storage.get<string>('backToPage')!)).toEqual({ route: '/pages/cart/cart' })
   })
 })
+
+describe('pages with their own header strip', () => {
+  it.each(['/pages/user/address/manage', '/pages/set/pay/setPassword', '/pages/public/storeIndex'])(
+    '%s shows one header: its own strip, no host bar above it',
+    async (address) => {
+      const app = await start(address)
+      const page = app.root.querySelector('.host-page') as HTMLElement
+      await vi.waitFor(() => expect(page.querySelectorAll('header')).toHaveLength(1), { timeout: 8000 })
+      expect(page.querySelector('.host-nav')).toBeNull()
+      expect(page.querySelectorAll('[aria-label="返回"]')).toHaveLength(1)
+    },
+  )
+})
