@@ -21,7 +21,7 @@ export * as goldLeafEndpoints from './goldLeaf'
 export * as teamLevelEndpoints from './teamLevel'
 export * as goldInterestEndpoints from './goldInterest'
 
-export { idQuery, itemPath, withQuery, type Fields, type Id } from './paths'
+export { idQuery, isMissingId, itemPath, withQuery, type Fields, type Id } from './paths'
 export type { ListPage, ListQuery } from '@/types/common'
 
 // The typed requests of the path tables, each under the name of its path entry

@@ -7,6 +7,9 @@ type QueryValue = string | number | boolean
 // Every value is encoded, so an id such as "5&status=1" or "1/../x" stays one value.
 const encode = (value: QueryValue) => encodeURIComponent(String(value))
 
+/** True for an id that names nothing (absent, empty or blank): no request is sent for it. */
+export const isMissingId = (id: unknown): boolean => id === undefined || id === null || String(id).trim() === ''
+
 /** The entry followed by one item: "/address" and 7 → "/address/7". */
 export const itemPath = (entry: string, id: Id) => `${entry}/${encode(id)}`
 
