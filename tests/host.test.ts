@@ -336,7 +336,6 @@ describe('page hooks', () => {
     expect(app.host.state.stack.map((entry) => entry.title)).toEqual(['商品名称', '确认订单'])
     expect(document.title).toBe('确认订单')
   })
-
 })
 
 describe('backToLogin', () => {

@@ -35,7 +35,9 @@ async function fill(app: App, values: Record<string, string>) {
 }
 
 async function tap(app: App, name: string) {
-  const found = [...root(app).querySelectorAll('button')].find((b) => b.textContent?.trim() === name || b.getAttribute('aria-label') === name)
+  const found = [...root(app).querySelectorAll('button')].find(
+    (b) => b.textContent?.trim() === name || b.getAttribute('aria-label') === name,
+  )
   if (!found) throw new Error(`no button ${name}`)
   found.click()
   await app.settle()
