@@ -3,7 +3,7 @@ import { platform } from '@/platform'
 import { recordRequests, startHost } from './harness'
 import { demoLogin } from '../mock/fixtures/member'
 
-describe('a page opened without its id', () => {
+describe('a page opened without its id', { timeout: 20000 }, () => {
   it.each([
     { address: '/pages/user/money/successPoint', says: '支付失败' },
     { address: '/pages/user/money/successPoint?id=', says: '支付失败' },

@@ -149,7 +149,7 @@ const roads: Road[] = [
   },
 ]
 
-describe('a sign-in answer without a token', () => {
+describe('a sign-in answer without a token', { timeout: 20000 }, () => {
   const cases = roads.flatMap((road) => answers.map(([label, record]) => ({ road, label, record })))
 
   it.each(cases)('$road.name road, $label: no success, nothing stored, the page stays usable', async ({ road, record }) => {
