@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '../mock/node'
 import { buildSettlement, checkoutSkus } from '../mock/checkout'
 import { demoLogin } from '../mock/fixtures/member'
@@ -336,6 +336,8 @@ describe('screen', () => {
     ['a preview without shops', () => ok({ ...preview(0), storeSettlements: [] }), '订单不存在'],
     ['a rejection with its message', () => fail(500, '商品已下架'), '商品已下架'],
     ['a rejection without message text', () => fail(500, ''), '请求失败，请稍后重试'],
+    ['an HTML 502 page', () => new HttpResponse('<html>502 Bad Gateway</html>', { status: 502 }), '网络异常，请稍后重试'],
+    ['a dropped connection', () => HttpResponse.error(), '网络异常，请稍后重试'],
   ])('failure: %s, then "重新加载"', async (_, answer, title) => {
     const requests = recordCheckout()
     server.use(http.get(api(shoppingEndpoints.orderPreview), answer, { once: true }))

@@ -128,7 +128,9 @@ describe('transport', () => {
     slow.setConfig((current) => ({ ...current, timeout: 20 }))
     const failed = await outcome(slow.get('/probe'))
     expect((failed as { rejected: TransportError }).rejected).toBeInstanceOf(TransportError)
-    expect((failed as { rejected: TransportError }).rejected.message).toBe('Request timed out')
+    expect((failed as { rejected: TransportError }).rejected.reason).toBe('timeout')
+    // what a page may show of it is ours
+    expect((failed as { rejected: TransportError }).rejected.message).toBe('网络异常，请稍后重试')
 
     const seen: { url: string; method?: string; accept: string | null }[] = []
     const quick = new Client(async (url, init) => {

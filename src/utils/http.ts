@@ -54,7 +54,7 @@ export function handleResponse(response: RawResponse): unknown {
   const envelope = readEnvelope(response.data)
   if (!envelope) {
     if (response.status < 200 || response.status >= 300) {
-      return Promise.reject(new TransportError(`HTTP ${response.status}`, response.status))
+      return Promise.reject(new TransportError('status', response.status))
     }
     mHelper.toast(unreadableAnswerText)
     return Promise.reject(unreadableAnswerText)

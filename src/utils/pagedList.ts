@@ -1,3 +1,5 @@
+import { transportFailureText } from './request'
+
 /** What a list request may answer: a page record with `list`, or a bare list. */
 export type PageAnswer<Row> = { list?: Row[] | null; [field: string]: unknown } | Row[] | null | undefined
 
@@ -35,7 +37,7 @@ const rowsOf = <Row>(answer: PageAnswer<Row>): Row[] => (Array.isArray(answer) ?
 const carriesList = <Row>(answer: PageAnswer<Row>): boolean => !!answer && !Array.isArray(answer) && Array.isArray(answer.list)
 
 /** Said for a request that got no answer (no connection, time-out), where the client stays silent. */
-export const networkFailureText = '网络异常，请稍后重试'
+export const networkFailureText = transportFailureText
 
 /** What a failed load says: the server's message, or ours when the request got no answer at all. */
 export function failureText(error: unknown): string {

@@ -35,14 +35,21 @@ export interface RawResponse {
   options: RequestOptions
 }
 
+/** What a member reads for a request that got no answer: the transport's own words never reach the screen. */
+export const transportFailureText = '网络异常，请稍后重试'
+
+/** Why a request got no readable answer, for logs and tests. */
+export type TransportReason = 'build' | 'timeout' | 'network' | 'status'
+
 /** A request that never got an answer the client could read (no connection, time-out, bad status). */
 export class TransportError extends Error {
   constructor(
-    message: string,
+    readonly reason: TransportReason,
     readonly status?: number,
     readonly detail?: unknown,
   ) {
-    super(message)
+    // the message is what a page may show
+    super(transportFailureText)
     this.name = 'TransportError'
   }
 }
@@ -177,7 +184,7 @@ export class Request {
     try {
       data = await this.body(options, headers)
     } catch (error) {
-      throw new TransportError('Request could not be built', undefined, error)
+      throw new TransportError('build', undefined, error)
     }
     // a request without a body names no content type
     if (data === undefined) delete headers['content-type']
@@ -201,7 +208,7 @@ export class Request {
       // every status reaches the response hook, which judges it by the envelope
       return { status: response.status, data: parseBody(await response.text()), options }
     } catch (error) {
-      throw new TransportError(timedOut ? 'Request timed out' : 'Network request failed', undefined, error)
+      throw new TransportError(timedOut ? 'timeout' : 'network', undefined, error)
     } finally {
       clearTimeout(timer)
     }
