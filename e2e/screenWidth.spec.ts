@@ -37,7 +37,11 @@ const visitorOnly = (route: string) => route.startsWith('pages/public/') && !/st
 const screens = builtRoutes().flatMap((route) => {
   const addresses = (queries[route] ?? ['']).map((query) => `/${route}${query ? `?${query}` : ''}`)
   return addresses.flatMap((address) =>
-    visitorOnly(route) ? [{ address, signedIn: false }] : route === 'pages/profile/profile' ? [true, false].map((signedIn) => ({ address, signedIn })) : [{ address, signedIn: true }],
+    visitorOnly(route)
+      ? [{ address, signedIn: false }]
+      : route === 'pages/profile/profile'
+        ? [true, false].map((signedIn) => ({ address, signedIn }))
+        : [{ address, signedIn: true }],
   )
 })
 
@@ -77,7 +81,8 @@ function overflow(page: Page) {
       for (const rect of range.getClientRects()) {
         if (!rect.width) continue
         const part = visible(el, rect.left, rect.right)
-        if (part && cut(part)) problems.push(`"${node.textContent.trim().slice(0, 24)}" at ${Math.round(rect.left)}..${Math.round(rect.right)}`)
+        if (part && cut(part))
+          problems.push(`"${node.textContent.trim().slice(0, 24)}" at ${Math.round(rect.left)}..${Math.round(rect.right)}`)
       }
     }
     for (const field of shown.querySelectorAll<HTMLElement>('input:not([type=hidden]), textarea, select')) {

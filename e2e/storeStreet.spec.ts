@@ -7,7 +7,9 @@ test('the shop street pages to its second page and a shop opens its home page', 
   const sent = recordRequests(page, '/store')
   await page.goto('/pages/public/storeIndex')
   const street = visiblePage(page)
-  await expect(street.locator('.host-nav__title')).toHaveText('店铺街')
+  // the page's own strip is its one header; the title is the window's
+  await expect(page).toHaveTitle('店铺街')
+  await expect(street.locator('.host-nav')).toHaveCount(0)
   await expect(street.getByRole('searchbox', { name: '请输入关键字' })).toBeVisible()
   const rows = street.locator('.kp-store-list__row')
   await expect(rows).toHaveCount(10)
