@@ -19,8 +19,8 @@ test('switches tabs and keeps each tab page', async ({ page }) => {
   await expect(visiblePage(page).locator('.host-nav__title')).toHaveText('我的')
   const tabbar = visiblePage(page).getByRole('navigation', { name: '标签栏' })
   await expect(tabbar.getByRole('button', { name: '我的' })).toHaveCSS('color', 'rgb(194, 65, 12)')
-  // a visitor on the member centre is asked to sign in first
-  await page.getByRole('dialog').getByRole('button', { name: '取消' }).click()
+  // a visitor on the member centre is not asked to sign in for looking
+  await expect(page.getByRole('dialog')).toHaveCount(0)
   await tabbar.getByRole('button', { name: '首页' }).click()
   await expect(page).toHaveURL(/\/pages\/index\/index$/)
   // both tab pages stay alive, one of them hidden

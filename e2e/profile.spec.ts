@@ -23,10 +23,14 @@ test('a signed-in member sees the card and the figures, and the balance arrow op
   await expect(page).toHaveURL(/\/pages\/user\/account\/bill\?state=1$/)
 })
 
-test('a visitor is asked to sign in, signs in with the demo account and comes back to the member centre', async ({ page }) => {
+test('a visitor who taps a member feature is asked to sign in, signs in with the demo account and comes back to the member centre', async ({
+  page,
+}) => {
   await open(page, '/pages/profile/profile')
   await expect(visiblePage(page).locator('.profile-card__name')).toHaveText('登录/注册')
   const dialog = page.getByRole('dialog')
+  await expect(dialog).toHaveCount(0)
+  await visiblePage(page).locator('.profile-card').click()
   await expect(dialog).toContainText('您尚未登录，是否跳转登录页面？')
   await dialog.getByRole('button', { name: '确定' }).click()
   await expect(page).toHaveURL(/\/pages\/public\/login$/)

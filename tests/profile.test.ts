@@ -146,6 +146,25 @@ describe('show and load', () => {
     expect(page(app).loading).toBe(false)
   })
 
+  it('a failed record keeps the member’s view with a line of ours; a pull-down loads it', async () => {
+    platform.storage.set('userInfo', centreMember)
+    answerMember('fail', 'fail')
+    const app = await openProfile(true)
+    expect(frame(app).querySelector('.profile-card__name')?.textContent).toBe(centreMember.nickname)
+    expect(frame(app).querySelector('.profile-notice')?.textContent).toBe('会员信息加载失败，下拉刷新重试')
+    expect(useAppStore().hasLogin).toBe(true)
+    answerMember(centreMember)
+    await callPageHook(profileEntry(app), 'onPullDownRefresh')[0]
+    await vi.waitFor(() => expect(frame(app).querySelector('.profile-notice')).toBeNull())
+    await vi.waitFor(() => expect(figures(app)).toEqual(['12.50', '3', '0', '0']))
+  })
+
+  it('a failed record without a stored one still shows no visitor’s "登录/注册"', async () => {
+    answerMember('fail')
+    const app = await openProfile(true)
+    expect(frame(app).querySelector('.profile-card__name')?.textContent).toBe('会员')
+  })
+
   it('a nameless record after a member’s load leaves none of that member on screen', async () => {
     answerMember(centreMember)
     const app = await openProfile(true)
@@ -158,13 +177,16 @@ describe('show and load', () => {
     expect(platform.storage.get('userInfo')).toEqual({ ...namelessMember, isTeamLeader: true })
   })
 
-  it('signed out: only the managed stores are asked for, and their refusal is the sign-in prompt', async () => {
+  it('signed out: no member request and no sign-in prompt on any show; a tap on a member feature asks', async () => {
     const prompt = declinePrompt()
     platform.storage.set('userInfo', previous)
     const app = await openProfile(false)
+    await showAgain(app)
+    expect(requests()).toEqual([])
+    expect(prompt).not.toHaveBeenCalled()
+    button(app, '查看余额记录')!.click()
     await vi.waitFor(() => expect(prompt).toHaveBeenCalledOnce())
     expect(prompt.mock.calls[0][0]).toMatchObject({ content: '您尚未登录，是否跳转登录页面？' })
-    expect(requests()).toEqual([memberEndpoints.storeManagerList])
     expect(figures(app)).toEqual(['0', '0', '0', '0'])
     expect(frame(app).querySelector('.profile-card__name')?.textContent).toBe('登录/注册')
     expect(frame(app).querySelector('.profile-card__mobile')).toBeNull()

@@ -38,16 +38,21 @@ export function readEnvelope(body: unknown): ApiEnvelope | null {
 
 let promptOpen = false
 
-/** The lapsed sign-in: token gone, store signed out, one prompt at a time. */
-function handleUnauthorized(): void {
-  platform.storage.remove('accessToken')
-  useAppStore().logout()
+/** Asks "您尚未登录，是否跳转登录页面？" (one prompt at a time) and opens sign-in on confirm. */
+export function askToSignIn(): void {
   if (promptOpen) return
   promptOpen = true
   mHelper.showModal(unauthorizedPrompt).then(({ confirm }) => {
     promptOpen = false
     if (confirm) mHelper.backToLogin()
   })
+}
+
+/** The lapsed sign-in: token gone, store signed out, one prompt at a time. */
+function handleUnauthorized(): void {
+  platform.storage.remove('accessToken')
+  useAppStore().logout()
+  askToSignIn()
 }
 
 export function handleResponse(response: RawResponse): unknown {
