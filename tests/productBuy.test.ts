@@ -319,11 +319,11 @@ describe('coupons', () => {
 describe('links', () => {
   it.each([
     { name: '分享', address: '/pages/user/shareProduct?id=101' },
-    { name: '客服', address: '/pages/public/customerService' },
     { name: '购物车', address: '/pages/cart/cart' },
   ])('"$name" opens $address without sign-in', async ({ name, address }) => {
     const p = await openProduct(101)
     await p.tap(name)
     expect(p.app.address()).toBe(address)
   })
+  // "客服" follows the service setting; tests/customerService.test.ts covers each mode
 })
