@@ -1,8 +1,8 @@
 import { settingConfig } from '@/config/settings'
 import { mHelper } from './helper'
-import { mRouter } from './router'
+import { mRouter, type RoutePath } from './router'
 
-export const customerServiceRoute = '/pages/public/customerService'
+export const customerServiceRoute: RoutePath = '/pages/public/customerService'
 export const noServiceText = '暂不提供客服功能'
 
 /**
