@@ -32,6 +32,8 @@ const signedIn: [string, string][] = [
     'evaluation list',
     `/pages/order/evaluation/list?spuId=101&evaluateStat=${encodeURIComponent(JSON.stringify({ allCommentCount: 13, goodCommentCount: 9, middleCommentCount: 2, badCommentCount: 2 }))}`,
   ],
+  ['waybill trace', '/pages/order/logisticsDetails?orderId=1019&waybillCode=SF1234567890'],
+  ['express trace', '/pages/order/shipping/shipping?id=801'],
 ]
 
 test.describe('no critical or serious accessibility finding', () => {
