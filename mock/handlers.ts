@@ -25,6 +25,7 @@ import { storeRecordHandlers } from './storeRecords'
 import { storeStreetHandlers } from './storeStreet'
 import { thirdPartyHandlers } from './thirdParty'
 import { uploadHandlers } from './upload'
+import { walletHandlers } from './wallet'
 
 /** Every mock endpoint, grouped by domain like the endpoint tables. */
 export const handlers = [
@@ -48,6 +49,7 @@ export const handlers = [
   ...checkoutHandlers,
   ...payHandlers,
   ...rechargeHandlers,
+  ...walletHandlers,
   ...pointOrderHandlers,
   ...memberHandlers,
   ...addressHandlers,

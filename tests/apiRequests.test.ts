@@ -53,6 +53,7 @@ const posted = new Set([
   'memberapply',
   'memberTransfer',
   'memberTransferUse',
+  'orderWallet',
   'orderMemberSalesReturn',
   'orderProductSalesReturn',
 ])

@@ -1,5 +1,5 @@
 import { http } from '@/utils/http'
-import type { Id } from '@/types/common'
+import type { Amount, Id, ListPage } from '@/types/common'
 import type { PredepositTotals } from '@/types/member'
 
 // Member record, certification and linked accounts
@@ -182,8 +182,45 @@ export interface SalesReturnWaybill {
   refund_shipping_company: string
 }
 
+/** One balance movement of GET "/predeposits" (`creditsLogList`), in `list`. */
+export interface BalanceBillLine {
+  /** Sent as `depositId` in a refund request. */
+  id: Id
+  /** The kind of movement, a text of a number ("1" an online recharge, "8" a bank recharge, "30" to "35" referral shares). */
+  transType?: string | number
+  /** The state of the movement, read with `transType`. */
+  status?: string | number
+  money?: Amount
+  remark?: string
+  orderCode?: string | null
+  otherMemberId?: Id | null
+  /** Shown as it comes. */
+  createTime?: string
+  /** The refund of an online recharge: "" none asked, "0" asked, "1" approved, "2" rejected. */
+  refundStatus?: string | null
+  [field: string]: unknown
+}
+
+/** The query of the balance records: `usable` 0 for the withdrawable kind only; dates "YYYY-MM-DD" or empty. */
+export type BalanceBillQuery = {
+  filterType: number
+  startTime: string
+  endTime: string
+  pageNum: number
+  usable?: number
+}
+
+/** A refund of a paid online recharge; `money` is the line's own, as it came. */
+export interface WalletRefundRequest {
+  depositId: Id
+  money: Amount | undefined
+}
+
 /** The typed requests of the entries above that pages call, under their names. */
 export const memberRequests = {
+  creditsLogList: (query: BalanceBillQuery): Promise<ListPage<BalanceBillLine> | null> => http.get(creditsLogList, query),
+  /** A bare number below 1 is a refusal (`isRefusal`), anything else done. */
+  orderWallet: (body: WalletRefundRequest): Promise<unknown> => http.post(orderWallet, body),
   predepositTotalApi: (): Promise<PredepositTotals | null> => http.get(predepositTotalApi),
   memberTransfer: (body: TransferCardRequest): Promise<TransferCardResult> => http.post(memberTransfer, body),
   memberTransferUse: (body: TransferCardRedeem): Promise<TransferCardResult> => http.post(memberTransferUse, body),
