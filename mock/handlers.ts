@@ -8,6 +8,7 @@ import { checkoutHandlers } from './checkout'
 import { couponHandlers } from './coupon'
 import { evaluationHandlers } from './evaluation'
 import { footprintHandlers } from './footprint'
+import { goldHandlers } from './gold'
 import { logisticsHandlers } from './logistics'
 import { mallHandlers } from './mall'
 import { marketingHandlers } from './marketing'
@@ -54,6 +55,7 @@ export const handlers = [
   ...memberHandlers,
   ...addressHandlers,
   ...couponHandlers,
+  ...goldHandlers,
   ...mallHandlers,
   ...signInHandlers,
   ...accountHandlers,

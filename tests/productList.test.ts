@@ -175,7 +175,7 @@ describe('the query sent', () => {
     const p = await openList()
     await openDrawer(p)
     await p.type('最高价', '99')
-    await p.tap('', '.product-list__back')
+    await p.tap('', '.kp-title-bar__back')
     expect(p.page().drawer).toBe(false)
     expect(p.last()).toEqual({ maxPrice: '99', pageNum: '0' })
     expect(p.app.stack()).toEqual([PAGE])

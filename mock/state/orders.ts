@@ -1,4 +1,5 @@
 import type { OrderRecord } from '@/types/order'
+import { createGoldOrders, createSearchOrders } from '../fixtures/goldOrders'
 import { createOrders } from '../fixtures/orders'
 
 /**
@@ -6,6 +7,10 @@ import { createOrders } from '../fixtures/orders'
  * so a cancel or a receipt shows on every order page; tests start over with `resetOrders`.
  */
 export const orders: OrderRecord[] = createOrders()
+
+/** Orders outside the order list: found by their code, and the gold purchases the order picker reads. */
+export const searchOrders: OrderRecord[] = createSearchOrders()
+export const goldOrders: OrderRecord[] = createGoldOrders()
 
 /** Puts the fixtures back, with unpaid orders closing relative to `now`. */
 export function resetOrders(now = Date.now()): void {
@@ -15,7 +20,7 @@ export function resetOrders(now = Date.now()): void {
 /** The order with this id (a number or its text), or undefined. */
 export function findOrder(id: unknown): OrderRecord | undefined {
   const text = String(id ?? '').trim()
-  return text ? orders.find((row) => String(row.id) === text) : undefined
+  return text ? [...orders, ...searchOrders].find((row) => String(row.id) === text) : undefined
 }
 
 export function findOrderByCode(orderCode: unknown): OrderRecord | undefined {
@@ -41,4 +46,11 @@ export function filterOrders({ status, orderType }: OrderFilter = {}): OrderReco
     .filter((row) => !status || row.status === status)
     .filter((row) => !orderType || row.orderType === orderType)
     .sort((a, b) => b.id - a.id)
+}
+
+/** The orders whose code holds `code`, newest first; an empty code finds none. */
+export function ordersByCode(code: string): OrderRecord[] {
+  const text = code.trim()
+  if (!text) return []
+  return [...orders, ...searchOrders].filter((row) => row.orderCode.includes(text)).sort((a, b) => b.id - a.id)
 }

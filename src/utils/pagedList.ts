@@ -17,6 +17,8 @@ export interface PagedListOptions<Row> {
   endsAt?: ListEnd
   /** An answer that carries no `list` array changes nothing: rows, page and footer stay as they were. */
   requireList?: boolean
+  /** Which of an answer's rows land, in order; the footer still counts the rows the server sent. */
+  select?: (rows: Row[]) => Row[]
   /** Called with the failure of a page that is still wanted (never of one a reset has dropped). */
   onError?: (error: unknown) => void
   /** Called with every answer that is still wanted, before it lands (a list may clear its failure text). */
@@ -66,6 +68,7 @@ export class PagedList<Row> {
   private readonly pageSize: number
   private readonly endsAt: ListEnd
   private readonly requireList: boolean
+  private readonly select: (rows: Row[]) => Row[]
   private readonly onError?: (error: unknown) => void
   private readonly onAnswer?: (answer: PageAnswer<Row>) => void
   private token = 0
@@ -76,6 +79,7 @@ export class PagedList<Row> {
     this.pageSize = options.pageSize ?? 10
     this.endsAt = options.endsAt ?? 'shortPage'
     this.requireList = options.requireList ?? false
+    this.select = options.select ?? ((rows) => rows)
     this.onError = options.onError
     this.onAnswer = options.onAnswer
     this.pageNum = this.firstPage
@@ -94,7 +98,7 @@ export class PagedList<Row> {
     }
     if (!this.accepts(token, answer)) return
     this.pageNum = this.firstPage
-    this.rows = rowsOf(answer)
+    this.rows = this.select(rowsOf(answer))
     this.finish(answer)
   }
 
@@ -113,7 +117,7 @@ export class PagedList<Row> {
     }
     if (!this.accepts(token, answer)) return
     this.pageNum = pageNum
-    this.rows = [...this.rows, ...rowsOf(answer)]
+    this.rows = [...this.rows, ...this.select(rowsOf(answer))]
     this.finish(answer)
   }
 

@@ -1,0 +1,28 @@
+import type { KeyValue } from '@/config/constData'
+import type { OrderRecord, OrderSku } from '@/types/order'
+import { isNonZero, toInt } from './number'
+
+/**
+ * The price text of one order line, in the order's own points where the line is bought with them.
+ * `pointUnit` names those points on a points line (2 points plus cash, 4 points only); a cash line
+ * with `gift_flag` 0 always adds them as "乐享积分".
+ */
+export function linePriceText(sku: OrderSku, order: OrderRecord, moneySymbol: string, pointUnit = '积分'): string {
+  const point = order.point ?? 0
+  switch (toInt(sku.point_exchange_type)) {
+    case 2:
+      return `${sku.product_money ?? ''} + ${point}${pointUnit}`
+    case 4:
+      return `${point}${pointUnit}`
+  }
+  let text = `${moneySymbol}${sku.price}`
+  if (isNonZero(sku.payWorkHandAmount)) text += `+${sku.payWorkHandAmount}`
+  if (sku.gift_flag === 0) text += `+ ${point}乐享积分`
+  return text
+}
+
+/** The status text of an order: the entry whose `key` is its `status` read as a whole number; none for no entry. */
+export function orderStatusText(order: Pick<OrderRecord, 'status'>, statuses: readonly KeyValue[]): string {
+  const status = toInt(order.status)
+  return statuses.find((entry) => entry.key === status)?.value ?? ''
+}
