@@ -156,4 +156,15 @@ describe('paged list', () => {
       ['服务器繁忙', networkFailureText, networkFailureText, networkFailureText],
     )
   })
+
+  it('lands only the selected rows, and counts the rows sent for the footer', async () => {
+    const list = new PagedList<number>({
+      load: async (pageNum) => ({ list: Array.from({ length: pageNum ? 3 : 10 }, (_, i) => pageNum * 100 + i) }),
+      select: (rows) => rows.filter((row) => row % 5 === 0),
+    })
+    await list.reset()
+    expect([list.rows, list.loadingType]).toEqual([[0, 5], 'more'])
+    await list.more()
+    expect([list.rows, list.loadingType]).toEqual([[0, 5, 100], 'nomore'])
+  })
 })
