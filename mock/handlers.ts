@@ -9,6 +9,7 @@ import { couponHandlers } from './coupon'
 import { evaluationHandlers } from './evaluation'
 import { footprintHandlers } from './footprint'
 import { goldHandlers } from './gold'
+import { invoiceHandlers } from './invoice'
 import { logisticsHandlers } from './logistics'
 import { mallHandlers } from './mall'
 import { marketingHandlers } from './marketing'
@@ -53,6 +54,7 @@ export const handlers = [
   ...walletHandlers,
   ...pointOrderHandlers,
   ...memberHandlers,
+  ...invoiceHandlers,
   ...addressHandlers,
   ...couponHandlers,
   ...goldHandlers,

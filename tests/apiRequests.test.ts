@@ -56,7 +56,10 @@ const posted = new Set([
   'orderWallet',
   'orderMemberSalesReturn',
   'orderProductSalesReturn',
+  'invoiceCreate',
 ])
+// the requests sent with another method than GET or POST
+const otherMethod: Record<string, string> = { invoiceDel: 'DELETE', invoiceUpdate: 'PUT' }
 
 describe('typed requests of the path tables', () => {
   it('name a path entry of their own table, but for the item and second-method forms', () => {
@@ -67,7 +70,9 @@ describe('typed requests of the path tables', () => {
 
   it.each(named)('$table $name asks its own path', async ({ name, send, path }) => {
     await expect(send({})).resolves.toBe('answer')
-    expect(sent.map((request) => [request.method, request.path])).toEqual([[posted.has(name) ? 'POST' : 'GET', path]])
+    expect(sent.map((request) => [request.method, request.path])).toEqual([
+      [otherMethod[name] ?? (posted.has(name) ? 'POST' : 'GET'), path],
+    ])
   })
 
   // each case: the call, and what the server sees

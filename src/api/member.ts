@@ -1,6 +1,9 @@
 import { http } from '@/utils/http'
-import type { Amount, Id, ListPage } from '@/types/common'
-import type { PredepositTotals } from '@/types/member'
+import type { Amount, Id, ListPage, WholeNumber } from '@/types/common'
+import type { InvoiceTitle, PredepositTotals } from '@/types/member'
+import { idQuery } from './paths'
+
+export type { InvoiceTitle }
 
 // Member record, certification and linked accounts
 /** Deleted with idQuery. */
@@ -11,6 +14,14 @@ export const merchantsInfo = '/member/auth/info/info'
 export const memberDetail = '/member/detail'
 export const memberInfoApi = '/member/detail'
 export const memberLevelIndex = '/member/level'
+
+/** One member level of GET memberLevelIndex (a bare list). */
+export interface MemberLevelRow {
+  name?: string
+  /** The spending, in yuan, that reaches the level; shown as sent. */
+  minMoney?: Amount
+  [field: string]: unknown
+}
 export const speedupPickup = '/member/speedup/pickup'
 export const speedupQuery = '/member/speedup/query'
 export const memberUpdateApi = '/member/update'
@@ -81,6 +92,21 @@ export const invoiceUpdate = '/kiln-mart/v1/member/invoice/update'
 export const invoiceDetail = '/kiln-mart/v1/member/invoice/view'
 export const orderInvoiceCreate = '/kiln-mart/v1/member/order-invoice/create'
 export const orderInvoiceList = '/kiln-mart/v1/member/order-invoice/index'
+
+/** One invoice asked for on an order, of GET orderInvoiceList (a bare list). */
+export interface OrderInvoiceRecord {
+  order_id: Id
+  order_sn?: string
+  title?: string
+  content?: string
+  /** Shown as sent. */
+  tax_money?: Amount
+  /** 1 company, anything else personal. */
+  type?: WholeNumber
+  duty_paragraph?: string
+  /** Seconds since 1970-01-01 UTC. */
+  created_at?: number | string
+}
 
 // Wallet, recharge and transfer cards
 /** The same path is an operation of the wallet table. */
@@ -221,6 +247,13 @@ export const memberRequests = {
   creditsLogList: (query: BalanceBillQuery): Promise<ListPage<BalanceBillLine> | null> => http.get(creditsLogList, query),
   /** A bare number below 1 is a refusal (`isRefusal`), anything else done. */
   orderWallet: (body: WalletRefundRequest): Promise<unknown> => http.post(orderWallet, body),
+  invoiceList: (pageNum: number): Promise<InvoiceTitle[] | null> => http.get(invoiceList, { pageNum }),
+  invoiceDel: (id: Id): Promise<unknown> => http.delete(idQuery(invoiceDel, id)),
+  invoiceDetail: (id: Id): Promise<InvoiceTitle | null> => http.get(invoiceDetail, { id }),
+  invoiceCreate: (title: InvoiceTitle): Promise<unknown> => http.post(invoiceCreate, title),
+  invoiceUpdate: (id: Id, title: InvoiceTitle): Promise<unknown> => http.put(idQuery(invoiceUpdate, id), title),
+  orderInvoiceList: (pageNum: number): Promise<OrderInvoiceRecord[] | null> => http.get(orderInvoiceList, { pageNum }),
+  memberLevelIndex: (): Promise<MemberLevelRow[] | null> => http.get(memberLevelIndex),
   predepositTotalApi: (): Promise<PredepositTotals | null> => http.get(predepositTotalApi),
   memberTransfer: (body: TransferCardRequest): Promise<TransferCardResult> => http.post(memberTransfer, body),
   memberTransferUse: (body: TransferCardRedeem): Promise<TransferCardResult> => http.post(memberTransferUse, body),

@@ -1,5 +1,6 @@
 import type { AddressRecord } from './address'
 import type { PickUpShop } from './checkout'
+import type { InvoiceTitle } from './member'
 
 /**
  * What a chooser page hands back to the page below it, by the data field of that page that takes
@@ -10,6 +11,8 @@ export interface ChooserChoices {
   addressData: AddressRecord
   /** The pick-up shop chooser. */
   storeData: PickUpShop
+  /** The invoice title list in pick mode. */
+  invoiceItem: InvoiceTitle
 }
 
 export type ChooserField = keyof ChooserChoices

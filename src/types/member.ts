@@ -1,3 +1,5 @@
+import type { Id, WholeNumber } from './common'
+
 /**
  * The member as the server describes it (GET "/member/detail"), stored whole under "userInfo".
  * Every field may be missing: readers take a missing text as empty, a number as 0, a flag as false.
@@ -71,4 +73,17 @@ export type PredepositTotals = Record<string, number | string>
 export interface ManagedStore {
   storeId: number
   storeName: string
+}
+
+/** An invoice title the member keeps (GET invoice/index, invoice/view), sent back whole on create and update. */
+export interface InvoiceTitle {
+  id?: Id
+  /** 1 company ("公司"), 2 personal ("个人"); a number or its text. */
+  type: WholeNumber
+  title: string
+  /** The tax number; company titles only. */
+  duty_paragraph: string
+  /** "1" marks the default, "0" not; empty on a new title never switched. */
+  is_default: WholeNumber
+  [field: string]: unknown
 }
