@@ -66,7 +66,7 @@ test('a long press on a row asks first and then deletes it', async ({ page }) =>
   const rows = visiblePage(page).locator('.address-row')
   await expect(rows.first()).toContainText('林小满')
 
-  const box = (await rows.first().locator('.address-row__main').boundingBox())!
+  const box = (await rows.first().locator('.kp-press-row__main').boundingBox())!
   await page.mouse.move(box.x + 40, box.y + box.height / 2)
   await page.mouse.down()
   await page.waitForTimeout(600)

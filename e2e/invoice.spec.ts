@@ -32,7 +32,7 @@ test('a company title added as the default from the member centre is listed with
   // the server keeps one default title
   await expect(visiblePage(page).getByText('默认', { exact: true })).toHaveCount(1)
 
-  const box = (await first.locator('.invoice-row__main').boundingBox())!
+  const box = (await first.locator('.kp-press-row__main').boundingBox())!
   await page.mouse.move(box.x + 40, box.y + box.height / 2)
   await page.mouse.down()
   await page.waitForTimeout(600)

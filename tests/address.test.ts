@@ -67,7 +67,7 @@ async function press(el: Element, { hold = 450, wander = 0 } = {}) {
   ;(el as HTMLElement).click()
 }
 
-const mainOf = (el: HTMLElement) => el.querySelector('.address-row__main')!
+const mainOf = (el: HTMLElement) => el.querySelector('.kp-press-row__main')!
 
 describe('address book', () => {
   it('a member without addresses sees the notice and the button, no tip and no footer', async () => {
@@ -173,7 +173,7 @@ describe('address chooser', () => {
     // a plain element in the plain book: a control there would do nothing
     const main = mainOf(page.rows()[1])
     expect([main.tagName, main.className, main.getAttribute('type')]).toEqual(
-      picks ? ['BUTTON', 'address-row__main', 'button'] : ['DIV', 'address-row__main', null],
+      picks ? ['BUTTON', 'kp-press-row__main', 'button'] : ['DIV', 'kp-press-row__main', null],
     )
     ;(mainOf(page.rows()[1]) as HTMLElement).click()
     await page.settle()
@@ -188,7 +188,7 @@ describe('address chooser', () => {
 
   it('in pick mode the edit icon opens the editor without picking; after a save the book picks again', async () => {
     const page = await openChooser('?source=1')
-    ;(page.rows()[1].querySelector('.address-row__edit') as HTMLButtonElement).click()
+    ;(page.rows()[1].querySelector('.kp-press-row__edit') as HTMLButtonElement).click()
     await page.settle()
     expect(page.app.address()).toBe(`/${EDITOR}?type=edit&id=102`)
     expect(page.opener()).toBeNull()

@@ -381,7 +381,7 @@ describe('screen', () => {
     await app.settle()
     expect(app.address()).toBe('/pages/user/address/address?source=1')
     await vi.waitFor(() => expect(app.root.querySelectorAll('.address-row').length).toBeGreaterThan(1))
-    app.root.querySelectorAll<HTMLElement>('.address-row .address-row__main')[1].click()
+    app.root.querySelectorAll<HTMLElement>('.address-row .kp-press-row__main')[1].click()
     await vi.waitFor(() => expect(app.stack().at(-1)).toBe(CHECKOUT.slice(1)))
     await app.settle()
     expect(app.stack().at(-1)).toBe(CHECKOUT.slice(1))

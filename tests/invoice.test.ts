@@ -48,8 +48,8 @@ async function openList(query = '', opener = false) {
   await app.settle()
   const frame = () => app.root.querySelector(`[data-route="${LIST}"]`) as HTMLElement
   const rows = () => [...frame().querySelectorAll('.invoice-row')] as HTMLElement[]
-  const main = (index: number) => rows()[index].querySelector('.invoice-row__main') as HTMLElement
-  const texts = () => rows().map((row) => row.querySelector('.invoice-row__main')!.textContent!.replace(/\s+/g, ' ').trim())
+  const main = (index: number) => rows()[index].querySelector('.kp-press-row__main') as HTMLElement
+  const texts = () => rows().map((row) => row.querySelector('.kp-press-row__main')!.textContent!.replace(/\s+/g, ' ').trim())
   const footer = () => frame().querySelector('.kp-load-more')?.textContent ?? null
   const picked = () => (app.host.state.stack[0].instance as unknown as { invoiceItem: InvoiceTitle | null }).invoiceItem
   return { app, frame, rows, main, texts, footer, picked }
@@ -114,7 +114,7 @@ describe('invoice title list', () => {
   it('the buttons open the editor, and the return from it reloads page 0', async () => {
     const requests = recordRequests()
     const page = await openList()
-    ;(page.rows()[2].querySelector('.invoice-row__edit') as HTMLButtonElement).click()
+    ;(page.rows()[2].querySelector('.kp-press-row__edit') as HTMLButtonElement).click()
     await page.app.settle()
     expect(page.app.address()).toBe(`/${EDITOR}?type=edit&id=303`)
     mRouter.back()
