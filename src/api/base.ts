@@ -48,5 +48,10 @@ export const wechath5payparm = '/pay/wechat/h5'
 export const wechatappletpay = '/pay/wechat/mini'
 export const wechatofficialaccountpayparm = '/pay/wechat/mp'
 export const recharge_toalipagepay = '/recharge_toalipagepay'
+/** GET recharge_toalipagepay: the recharge's code to ask its status by, and the text Alipay opens as a scanned code. */
+export interface AlipayRechargeAnswer {
+  transCode?: string | number | null
+  url?: string | null
+}
 export const recharge_wechatqrpayparm = '/recharge_wechatqrpayparm'
 export const vosk_recharge_wechatqrpayparm = '/vosk/recharge_wechatqrpayparm'

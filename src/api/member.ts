@@ -242,6 +242,44 @@ export interface WalletRefundRequest {
   money: Amount | undefined
 }
 
+/** The company's bank account a member transfers to (GET getSysCompanyInfo), shown read-only. */
+export interface CompanyBankInfo {
+  openAccountName?: string
+  depositaryBank?: string
+  accountOpeningBranch?: string
+  remittanceAccount?: string
+  [field: string]: unknown
+}
+
+/** One transfer card of GET memberTransferList, in `list`. */
+export interface TransferCardRecord {
+  /** Sent as `id` to reset the card's password. */
+  id: Id
+  /** The member who made the card. */
+  memberId?: Id
+  balance?: Amount
+  cardNumber?: string
+  /** The card's current password, shown in full. */
+  password?: string
+  /** The member who redeemed the card; empty while it is not redeemed. */
+  tarMemberId?: Id | null
+  /** Shown as it comes. */
+  createTime?: string
+  [field: string]: unknown
+}
+
+/** `type` 1 the cards the member made, 2 the cards the member redeemed; `pageNum` from 1. */
+export type TransferCardQuery = {
+  pageNum: number
+  type: number
+}
+
+/** A new password for one card, sent in the query. */
+export type TransferCardReset = {
+  id: Id
+  password: string
+}
+
 /** The typed requests of the entries above that pages call, under their names. */
 export const memberRequests = {
   creditsLogList: (query: BalanceBillQuery): Promise<ListPage<BalanceBillLine> | null> => http.get(creditsLogList, query),
@@ -255,6 +293,10 @@ export const memberRequests = {
   orderInvoiceList: (pageNum: number): Promise<OrderInvoiceRecord[] | null> => http.get(orderInvoiceList, { pageNum }),
   memberLevelIndex: (): Promise<MemberLevelRow[] | null> => http.get(memberLevelIndex),
   predepositTotalApi: (): Promise<PredepositTotals | null> => http.get(predepositTotalApi),
+  getSysCompanyInfo: (): Promise<CompanyBankInfo | null> => http.get(getSysCompanyInfo),
+  memberTransferList: (query: TransferCardQuery): Promise<ListPage<TransferCardRecord> | null> => http.get(memberTransferList, query),
+  /** A bare number below 1 is a refusal (`isRefusal`), anything else done. */
+  onMemberRestPaw: (query: TransferCardReset): Promise<unknown> => http.get(onMemberRestPaw, query),
   memberTransfer: (body: TransferCardRequest): Promise<TransferCardResult> => http.post(memberTransfer, body),
   memberTransferUse: (body: TransferCardRedeem): Promise<TransferCardResult> => http.post(memberTransferUse, body),
   express: (orderId: string): Promise<ExpressTraces | null | undefined> => http.get(express, { orderId }),

@@ -39,8 +39,6 @@ export interface BankRechargeClaim {
   tradeNo?: string
   /** The uploaded screenshots' addresses joined by ",". */
   imgUrl?: string
-  /** The pictures as the file picker holds them, sent unchanged. */
-  imgFile?: unknown
   [field: string]: unknown
 }
 

@@ -160,6 +160,8 @@ export const constData = {
   mallNavList: [{ text: '商品' }, { text: '购物车' }, { text: '订单' }, { text: '提货' }] as MallNavRow[],
   /** The checkout's delivery tabs for gold purchases: 0 delivery to an address, 1 pick-up at a shop. */
   settlementNavList: [{ text: '快递配送' }, { text: '门店自提' }] as { text: string }[],
+  /** The recharge centre's tabs: 0 the bank-transfer claim, 1 the online recharge. */
+  rechargeNavList: [{ text: '银行转账' }, { text: '在线充值' }] as { text: string }[],
 }
 
 export type ConstData = typeof constData

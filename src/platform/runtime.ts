@@ -37,6 +37,8 @@ export interface AppRuntime {
   /** Resolves when the member has dismissed the alert. */
   alert(message: string): Promise<void>
   restart(): void
+  /** Opens a link of another app (an "alipays:" link); rejects when no app takes it. */
+  openURL(url: string): Promise<void>
 }
 
 /**
@@ -111,6 +113,8 @@ export function createBrowserRuntime(): AppRuntime {
         .then((ui) => ui.showDialog({ message, confirmButtonText: '确定' }))
         .then(() => undefined),
     restart: () => window.location.reload(),
+    // a plain browser has no other app to hand a link to
+    openURL: () => Promise.reject(new Error('No app opens this link')),
   }
 }
 
@@ -124,6 +128,8 @@ export function createFakeRuntime(versionCode = appPackage.versionCode) {
     installFails: false,
     restarts: 0,
     downloads: [] as string[],
+    /** The links handed to other apps, in order. */
+    opened: [] as string[],
     /** Reports a download state, as the device would. */
     progress(state: DownloadProgress['state'], downloadedSize = 0, totalSize = 0) {
       listener?.({ state, downloadedSize, totalSize })
@@ -151,6 +157,7 @@ export function createFakeRuntime(versionCode = appPackage.versionCode) {
       },
       alert: async (message: string) => void log.push(`alert:${message}`),
       restart: () => void fake.restarts++,
+      openURL: async (url: string) => void fake.opened.push(url),
     } satisfies AppRuntime,
   }
   return fake

@@ -1,4 +1,5 @@
 import { baseEndpoints, shoppingEndpoints, walletEndpoints } from '@/api'
+import type { AlipayRechargeAnswer } from '@/api/base'
 import type { WechatRechargeRequest } from '@/api/wallet'
 import { config } from '@/config'
 import { platform, type PayOutcome, type WechatAppOrder, type WechatFlatOrder } from '@/platform'
@@ -48,6 +49,18 @@ export const invalidAmountText = '输入不是有效的数字'
 export const setPayPasswordPrompt = '您尚未设置支付密码，是否跳转支付密码页面？'
 export const setPayPasswordRoute: AppRoute = '/pages/set/pay/setPassword?type=1&goBack=true'
 export const defaultPaidRoute: RoutePath = '/pages/user/money/success'
+export const payFailedText = '支付失败'
+export const checkingRechargeText = '正在检查充值结果...'
+/** Where a recharge found paid by the poll lands. */
+export const rechargePaidRoute: RoutePath = '/pages/user/account/account'
+
+/** The poll of a recharge's status: one ask per tick, at most this many asks within the deadline. */
+export const rechargePoll = { interval: 2000, maxAsks: 15, window: 30000, checkDelay: 500, landDelay: 200 }
+
+/** The Alipay link that opens `url` as a scanned code; the url is one query value, so its own & and = survive. */
+export function alipayScanLink(url: string): string {
+  return `alipays://platformapi/startapp?saId=10000007&qrcode=${encodeURIComponent(url)}`
+}
 
 const walletMessages: Record<number, string> = {
   [-1]: '用户不存在',
@@ -69,6 +82,15 @@ export interface PaymentService {
    * one is still running starts nothing and resolves false. `alternative` sends to the other path.
    */
   weixinRecharge(orderGroup: string, record: RechargeRecord, route: AppRoute, extra?: unknown, alternative?: boolean): Promise<boolean>
+  /**
+   * Alipay recharge through the Alipay app: resolves true once the app has been opened (the result check
+   * follows 500 ms later), false after "发起支付失败" when the answer has no code or no app takes the link.
+   */
+  aliPayRecharge(orderGroup: string, record: { money: number }, route?: AppRoute): Promise<boolean>
+  /** Asks the member whether the payment went through; on "已支付" polls the status under the masked loader. */
+  checkRechargeResult(transCode: string): Promise<void>
+  /** Polls the status until paid or past `deadline` (ms since the epoch); the poll belongs to no page. */
+  checkRechargeResultByInterval(transCode: string, deadline: number): void
   /** Wallet pay; `callback` gets true only for a paid answer, false at once for every other end. */
   balancePay(body: WalletPayBody, callback: (paid: boolean) => void): Promise<void>
   /** The app never runs inside the WeChat browser. */
@@ -216,6 +238,67 @@ export const payment: PaymentService = {
       const { confirm } = await mHelper.showModal({ title: '', content: setPayPasswordPrompt })
       if (confirm) mRouter.push({ route: setPayPasswordRoute })
     }
+  },
+
+  async aliPayRecharge(_orderGroup, record) {
+    const answer = await http.get<AlipayRechargeAnswer | null>(baseEndpoints.recharge_toalipagepay, {
+      storeId: config.storeId,
+      money: record.money,
+      type: 4,
+      trade_type: 'app',
+    })
+    const transCode = answer?.transCode
+    if (transCode === undefined || transCode === null || transCode === '') {
+      mHelper.toast(payStartFailedText)
+      return false
+    }
+    try {
+      await platform.runtime.openURL(alipayScanLink(String(answer?.url ?? '')))
+    } catch {
+      // no Alipay app to pay in: asking whether it was paid would make no sense
+      mHelper.toast(payStartFailedText)
+      return false
+    }
+    setTimeout(() => void payment.checkRechargeResult(String(transCode)), rechargePoll.checkDelay)
+    return true
+  },
+
+  async checkRechargeResult(transCode) {
+    const { confirm } = await mHelper.showModal({ title: '提示', content: '是否成功支付？', confirmText: '已支付', cancelText: '未支付' })
+    if (!confirm) return
+    mHelper.showLoading(checkingRechargeText, true)
+    payment.checkRechargeResultByInterval(transCode, Date.now() + rechargePoll.window)
+  },
+
+  checkRechargeResultByInterval(transCode, deadline) {
+    // each poll owns its timer, count and end: two polls never stop or answer each other
+    let asks = 0
+    let ended = false
+    const end = () => {
+      ended = true
+      clearInterval(timer)
+      mHelper.hideLoading()
+    }
+    const timer = setInterval(() => {
+      if (ended) return
+      if (Date.now() > deadline) {
+        end()
+        mHelper.toast(payFailedText)
+        return
+      }
+      if (asks >= rechargePoll.maxAsks) return
+      asks++
+      walletEndpoints.queryPredepositApi(transCode).then(
+        (record) => {
+          if (ended || toInt(record?.status) !== 1) return
+          end()
+          mHelper.toast(paySucceededText)
+          setTimeout(() => void mRouter.push({ route: rechargePaidRoute }), rechargePoll.landDelay)
+        },
+        // the client has told the failure; the next tick asks again
+        () => {},
+      )
+    }, rechargePoll.interval)
   },
 
   isWechat: () => false,
