@@ -20,7 +20,10 @@ const hasToken = (request: Request) => /^Bearer\s+\S+/i.test(request.headers.get
 
 const statusAsks = new Map<string, number>()
 const cardPasswords = new Map<number, string>()
-const withPassword = <T extends { id: number; password: string }>(card: T): T => ({ ...card, password: cardPasswords.get(card.id) ?? card.password })
+const withPassword = <T extends { id: number; password: string }>(card: T): T => ({
+  ...card,
+  password: cardPasswords.get(card.id) ?? card.password,
+})
 
 export const rechargeHandlers: HttpHandler[] = [
   http.get(api(memberEndpoints.getSysCompanyInfo), () => ok(companyBankInfo)),

@@ -123,7 +123,12 @@ describe('recharge poll', () => {
     expect(asked).toEqual({})
     modal(true)
     await payment.checkRechargeResult('T4')
-    expect(mHelper.showModal).toHaveBeenCalledWith({ title: '提示', content: '是否成功支付？', confirmText: '已支付', cancelText: '未支付' })
+    expect(mHelper.showModal).toHaveBeenCalledWith({
+      title: '提示',
+      content: '是否成功支付？',
+      confirmText: '已支付',
+      cancelText: '未支付',
+    })
     expect(loader).toEqual(['show:正在检查充值结果...'])
     expect(mHelper.showLoading).toHaveBeenCalledWith('正在检查充值结果...', true)
     await tick()
