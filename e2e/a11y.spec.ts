@@ -34,6 +34,8 @@ const signedIn: [string, string][] = [
   ],
   ['waybill trace', '/pages/order/logisticsDetails?orderId=1019&waybillCode=SF1234567890'],
   ['express trace', '/pages/order/shipping/shipping?id=801'],
+  ['recharge centre', '/pages/user/account/recharge'],
+  ['transfer cards', '/pages/user/account/intoBill'],
 ]
 
 test.describe('no critical or serious accessibility finding', () => {
