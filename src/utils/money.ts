@@ -160,3 +160,13 @@ export function linesTotal<T>(lines: readonly T[], price: (line: T) => unknown, 
 export function amountInput(text: unknown): string {
   return /^\d+(?:\.\d{0,2})?/.exec(String(text ?? ''))?.[0] ?? ''
 }
+
+/** -1, 0 or 1 as a is below, equal to or above b, exactly (0.1 + 0.2 equals 0.3 here). */
+export function compareAmounts(a: Exact, b: Exact): -1 | 0 | 1 {
+  const left = a.num * b.den
+  const right = b.num * a.den
+  return left < right ? -1 : left > right ? 1 : 0
+}
+
+/** The whole number at or below a value: 100.225 gives 100n, -0.5 gives -1n. */
+export const floorWhole = (value: Exact): bigint => floorDiv(value.num, value.den)
