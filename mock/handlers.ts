@@ -6,6 +6,7 @@ import { baseHandlers } from './base'
 import { cartHandlers } from './cart'
 import { checkoutHandlers } from './checkout'
 import { couponHandlers } from './coupon'
+import { distributionHandlers } from './distribution'
 import { evaluationHandlers } from './evaluation'
 import { footprintHandlers } from './footprint'
 import { goldHandlers } from './gold'
@@ -52,6 +53,7 @@ export const handlers = [
   ...payHandlers,
   ...rechargeHandlers,
   ...walletHandlers,
+  ...distributionHandlers,
   ...pointOrderHandlers,
   ...memberHandlers,
   ...invoiceHandlers,

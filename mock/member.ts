@@ -1,5 +1,6 @@
 import { http, type HttpHandler } from 'msw'
 import { memberEndpoints } from '@/api'
+import { memberEarnings } from './distribution'
 import { centreBalances, centreMember, managedStores } from './fixtures/memberCentre'
 import { api, fail, ok } from './util'
 
@@ -9,7 +10,9 @@ const hasToken = (request: Request) => /^Bearer\s+\S+/i.test(request.headers.get
 const unauthorized = () => fail(401, '请先登录')
 
 export const memberHandlers: HttpHandler[] = [
-  http.get(api(memberEndpoints.memberInfoApi), ({ request }) => (hasToken(request) ? ok(centreMember) : unauthorized())),
+  http.get(api(memberEndpoints.memberInfoApi), ({ request }) =>
+    hasToken(request) ? ok({ ...centreMember, ...memberEarnings() }) : unauthorized(),
+  ),
   http.get(api(memberEndpoints.predepositTotalApi), ({ request }) => (hasToken(request) ? ok(centreBalances) : unauthorized())),
   http.get(api(memberEndpoints.storeManagerList), ({ request }) => (hasToken(request) ? ok(managedStores) : unauthorized())),
 ]

@@ -1,6 +1,7 @@
 import { http, type HttpHandler } from 'msw'
 import { memberEndpoints } from '@/api'
-import { createBalanceBill, demoWalletStatistics, failingRefundId, refusedRefundId } from './fixtures/balanceBill'
+import { liveWalletStatistics } from './distribution'
+import { createBalanceBill, failingRefundId, refusedRefundId } from './fixtures/balanceBill'
 import { demoPayPassword } from './fixtures/cashierOrders'
 import { api, fail, jsonBody, ok } from './util'
 
@@ -12,7 +13,7 @@ export const refusedGiftMemberId = '99'
 const pageSize = 10
 
 export const walletHandlers: HttpHandler[] = [
-  http.get(api('/member/wallet/statistics'), ({ request }) => (hasToken(request) ? ok(demoWalletStatistics) : fail(401, '请先登录'))),
+  http.get(api('/member/wallet/statistics'), ({ request }) => (hasToken(request) ? ok(liveWalletStatistics()) : fail(401, '请先登录'))),
 
   // 1 given; -1 to the refused member; a wrong pay password fails with a message
   http.post(api('/member/predeposit/transfer'), async ({ request }) => {
