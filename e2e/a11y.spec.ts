@@ -36,6 +36,8 @@ const signedIn: [string, string][] = [
   ['express trace', '/pages/order/shipping/shipping?id=801'],
   ['recharge centre', '/pages/user/account/recharge'],
   ['transfer cards', '/pages/user/account/intoBill'],
+  ['distribution home', '/pages/user/fenxiao/fenxiao'],
+  ['withdrawal form', '/pages/user/fenxiao/applyWithDraw'],
 ]
 
 test.describe('no critical or serious accessibility finding', () => {
