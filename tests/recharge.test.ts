@@ -97,6 +97,13 @@ describe('recharge centre: the bank-transfer claim', () => {
     expect(toasts().at(-1)).toBe('充值成功')
   })
 
+  it('a company account that never answers toasts our own text', async () => {
+    server.use(http.get(api('/sys/company/info'), () => Response.error()))
+    await openRecharge()
+    await until(() => expect(toasts().at(-1)).toMatch(/[\u4e00-\u9fa5]/))
+    expect(toasts().every((text) => typeof text === 'string' && /[\u4e00-\u9fa5]/.test(text))).toBe(true)
+  })
+
   it.each([
     { title: 'no picture', pictures: 0, fields: { name: '张三', amount: '100' }, toast: '请上传转账截图', error: undefined },
     { title: 'no amount', pictures: 1, fields: { name: '张三' }, toast: undefined, error: '请输入充值金额' },
