@@ -92,6 +92,7 @@ declare module 'vue' {
     keepTwoDecimal: typeof filters.keepTwoDecimal
     moneyFilter: typeof filters.moneyFilter
     payChannelFilter: typeof filters.payChannelFilter
+    groupedNumber: typeof filters.groupedNumber
   }
 
   interface ComponentCustomOptions {

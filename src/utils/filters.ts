@@ -26,4 +26,14 @@ export function payChannelFilter(code: unknown): string {
   return payChannelNames[parseInt(String(code ?? ''), 10)] ?? '无'
 }
 
-export const filters = { keepTwoDecimal, moneyFilter, payChannelFilter }
+// fixed, so a figure reads the same whatever the browser's language
+const groupedFormat = new Intl.NumberFormat('zh-CN')
+
+/** A figure with thousands separators ("12,345"); a missing figure, or one that holds no number, reads "0". */
+export function groupedNumber(value: unknown): string {
+  if (value === null || value === undefined || (typeof value === 'string' && !value.trim())) return '0'
+  const figure = Number(value)
+  return Number.isFinite(figure) ? groupedFormat.format(figure) : '0'
+}
+
+export const filters = { keepTwoDecimal, moneyFilter, payChannelFilter, groupedNumber }
