@@ -38,6 +38,9 @@ const signedIn: [string, string][] = [
   ['transfer cards', '/pages/user/account/intoBill'],
   ['distribution home', '/pages/user/fenxiao/fenxiao'],
   ['withdrawal form', '/pages/user/fenxiao/applyWithDraw'],
+  ['friends', '/pages/user/gold/share'],
+  ['friend profile', '/pages/user/gold/otherShare?id=2001'],
+  ['service providers', '/pages/user/gold/team'],
 ]
 
 test.describe('no critical or serious accessibility finding', () => {

@@ -24,6 +24,7 @@ const queries: Record<string, string[]> = {
   'pages/product/product': ['id=101', 'id=105', 'id=110'],
   'pages/product/searchList': ['keyword=茶'],
   'pages/public/storeDetail': ['id=7'],
+  'pages/user/gold/otherShare': ['id=2001'],
   'pages/user/money/pay': ['orderCode=VMPAY3001', 'orderCode=VMPAY3004'],
   'pages/user/money/rechangeSucess': ['money=100'],
   'pages/user/money/success': ['type=1&orderCode=VMPAY3001'],

@@ -26,6 +26,7 @@ import { storeCashierHandlers } from './storeCashier'
 import { storeHomeHandlers } from './storeHome'
 import { storeRecordHandlers } from './storeRecords'
 import { storeStreetHandlers } from './storeStreet'
+import { teamHandlers } from './team'
 import { thirdPartyHandlers } from './thirdParty'
 import { uploadHandlers } from './upload'
 import { walletHandlers } from './wallet'
@@ -43,6 +44,7 @@ export const handlers = [
   ...storeHomeHandlers,
   ...shoppingHandlers,
   ...storeStreetHandlers,
+  ...teamHandlers,
   ...productHandlers,
   ...logisticsHandlers,
   ...orderHandlers,

@@ -134,6 +134,8 @@ export const constData = {
     { title: '发票管理', url: '/pages/set/invoice/invoice', icon: '/static/profile/invoice.svg', color: 'var(--text-color)' },
     { title: '开票历史', url: '/pages/set/invoice/list', icon: '/static/profile/invoiceHistory.svg', color: 'var(--text-color)' },
     { title: '会员等级', url: '/pages/user/account/level', icon: '/static/profile/level.svg', color: 'var(--text-color)' },
+    { title: '服务商', url: '/pages/user/gold/team', icon: '/static/profile/team.svg', color: 'var(--text-color)' },
+    { title: '我的好友', url: '/pages/user/gold/share', icon: '/static/profile/friends.svg', color: 'var(--text-color)' },
     { title: '推广中心', url: '/pages/user/fenxiao/fenxiao', icon: '/static/profile/promote.svg', color: 'var(--text-color)' },
     { title: '服务商升级', url: '/pages/admin/userUpgrade', icon: '/static/profile/upgrade.svg', color: 'var(--text-color)' },
     { title: '商户交易记录', url: '/pages/user/transactionList', icon: '/static/profile/records.svg', color: 'var(--text-color)' },
