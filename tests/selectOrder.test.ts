@@ -258,6 +258,25 @@ describe('confirm', () => {
     else expect(p.app.stack().at(-1)).toBe(PAGE)
   })
 
+  it('the mock refuses a move in its 0 scenario and for order 3001', async () => {
+    goldScenario.move = 0
+    const p = await openPicker()
+    await until(() => squash(p.frame().querySelector('.select-order__plan-value')))
+    await p.tick(3022)
+    p.confirmButton().click()
+    await until(() => p.toasts().includes('转入失败'))
+    resetGoldScenario()
+    await p.reachBottom()
+    await p.reachBottom()
+    await until(() => p.cards().length === 6)
+    // 3022 stays ticked after the refusal
+    await p.tick(3001)
+    p.confirmButton().click()
+    await until(() => p.toasts().filter((t) => t === '转入失败').length === 2)
+    expect((await p.posts()).map((r) => r.body.orderId)).toEqual([[3022], [3022, 3001]])
+    expect(p.app.stack().at(-1)).toBe(PAGE)
+  })
+
   it('a rejection keeps the ticks and lets the member try again', async () => {
     let calls = 0
     server.use(http.post(api(COUPON), () => (++calls === 1 ? HttpResponse.json({ code: 500, msg: '转入服务繁忙' }) : ok(1))))
