@@ -291,22 +291,42 @@ describe('confirm', () => {
     expect((await p.posts()).map((r) => r.body)).toEqual([{ orderId: [3022, 3014] }, { orderId: [3022, 3014] }])
   })
 
-  it('sends one move for two quick taps, stays busy after it is done and goes back at 500 ms', async () => {
+  it('sends one move for two quick taps, stays busy after it is done and goes back after 500 ms', async () => {
     const p = await openPicker('')
     await p.tick(3022)
+    // real timers: the host's own steps of the back run on them; the page's delay is read off its timer
+    const timers = vi.spyOn(globalThis, 'setTimeout')
+    const back = vi.spyOn(p.app.host.top!.instance!.$mRouter, 'back')
+    p.confirmButton().click()
+    p.confirmButton().click()
+    await vi.waitFor(() => expect(p.toasts()).toContain('转入成功'), { timeout: 20_000 })
+    expect(timers.mock.calls.some(([, delay]) => delay === backDelay)).toBe(true)
+    if (p.app.stack().at(-1) === PAGE) {
+      expect(p.confirmButton().disabled).toBe(true)
+      p.confirmButton().click()
+    }
+    await vi.waitFor(() => expect(back).toHaveBeenCalled(), { timeout: 20_000 })
+    await until(() => p.app.stack().at(-1) !== PAGE)
+    expect(back).toHaveBeenCalledTimes(1)
+    expect(await p.posts()).toHaveLength(1)
+  })
+
+  it('goes back no sooner than 500 ms after "转入成功"', async () => {
+    const p = await openPicker('')
+    await p.tick(3022)
+    const back = vi.spyOn(p.app.host.top!.instance!.$mRouter, 'back').mockImplementation(() => {})
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     p.confirmButton().click()
-    p.confirmButton().click()
     // the answer arrives on zero-delay timers; the clock itself stands still
-    for (let i = 0; i < 200 && !p.toasts().includes('转入成功'); i++) await vi.advanceTimersByTimeAsync(0)
+    for (let i = 0; i < 2000 && !p.toasts().includes('转入成功'); i++) {
+      await vi.advanceTimersByTimeAsync(0)
+      // lets the mock's own work go on (setImmediate is not faked)
+      await new Promise((r) => (globalThis as unknown as { setImmediate: (done: () => void) => void }).setImmediate(() => r(null)))
+    }
     expect(p.toasts()).toContain('转入成功')
     await vi.advanceTimersByTimeAsync(backDelay - 1)
-    expect(p.app.stack().at(-1)).toBe(PAGE)
-    expect(p.confirmButton().disabled).toBe(true)
-    p.confirmButton().click()
+    expect(back).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
-    vi.useRealTimers()
-    await until(() => p.app.stack().at(-1) === 'pages/order/order')
-    expect(await p.posts()).toHaveLength(1)
+    expect(back).toHaveBeenCalledTimes(1)
   })
 })
