@@ -1,3 +1,4 @@
+import { useHost, type PageEntry } from '@/host'
 import { toAppRoute } from '@/host/links'
 import { config, networkTimeout } from '@/config'
 import { platform } from '@/platform'
@@ -34,6 +35,15 @@ export function readEnvelope(body: unknown): ApiEnvelope | null {
   const code = typeof raw === 'number' ? raw : typeof raw === 'string' && /^-?\d+$/.test(raw.trim()) ? Number(raw) : NaN
   if (!Number.isInteger(code)) return null
   return { ...record, code } as ApiEnvelope
+}
+
+/** The page on top, or nothing before the host has started. */
+function currentPage(): PageEntry | undefined {
+  try {
+    return useHost().top
+  } catch {
+    return undefined
+  }
 }
 
 let promptOpen = false
@@ -109,9 +119,12 @@ export function createHttp(): Request {
     // read at send time, so a sign-in or a 401 takes effect on the very next request
     const token = platform.storage.get<string>('accessToken')
     options.header = { ...options.header, authorization: `Bearer ${typeof token === 'string' ? token : ''}` }
+    // the page on top sends it; once that page is closed, its answer lands nowhere
+    options.owner ??= currentPage()
     return options
   })
   client.interceptor.response(handleResponse)
+  client.interceptor.abandoned((options) => (options.owner as PageEntry | undefined)?.phase === 'unloaded')
   return client
 }
 

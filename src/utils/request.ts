@@ -20,6 +20,8 @@ export interface RequestOptions {
   /** Replaces default headers for this request. */
   header?: Headers
   file?: UploadFile
+  /** What sent the request (the page); an abandoned owner's answer has no effect. */
+  owner?: unknown
 }
 
 export interface RequestConfig {
@@ -56,6 +58,10 @@ export class TransportError extends Error {
 
 type RequestHook = (options: RequestOptions) => RequestOptions | Promise<RequestOptions>
 type ResponseHook = (response: RawResponse) => unknown
+type AbandonHook = (options: RequestOptions) => boolean
+
+// what an abandoned request hands its caller: nothing, ever, so no toast, mark or move follows it
+const never = <T>() => new Promise<T>(() => {})
 
 const FORM = 'application/x-www-form-urlencoded'
 
@@ -106,11 +112,14 @@ export class Request {
   config: RequestConfig = { baseUrl: '', header: {}, timeout: 60000 }
   private requestHook: RequestHook = (options) => options
   private responseHook: ResponseHook = (response) => response.data
+  private abandonHook: AbandonHook = () => false
   private readonly transport: Transport
 
   readonly interceptor = {
     request: (hook: RequestHook) => void (this.requestHook = hook),
     response: (hook: ResponseHook) => void (this.responseHook = hook),
+    /** Says, when the answer or failure arrives, whether nobody waits for it any more. */
+    abandoned: (hook: AbandonHook) => void (this.abandonHook = hook),
   }
 
   constructor(transport: Transport = browserFetch) {
@@ -126,7 +135,14 @@ export class Request {
       ...options,
       header: { ...lowerKeys(this.config.header), ...lowerKeys(options.header) },
     })
-    const response = await this.send(prepared)
+    let response: RawResponse
+    try {
+      response = await this.send(prepared)
+    } catch (error) {
+      if (this.abandonHook(prepared)) return never<T>()
+      throw error
+    }
+    if (this.abandonHook(prepared)) return never<T>()
     return (await this.responseHook(response)) as T
   }
 
