@@ -1,4 +1,5 @@
 import { setupWorker } from 'msw/browser'
+import { failureHandlers } from './failure'
 import { handlers } from './handlers'
 import { probeHandlers, registerProbePage } from './probe'
 import { installPaySheet } from './paySheet'
@@ -7,6 +8,6 @@ import { installPaySheet } from './paySheet'
 export async function startMockApi(): Promise<void> {
   registerProbePage()
   installPaySheet()
-  const worker = setupWorker(...handlers, ...probeHandlers)
+  const worker = setupWorker(...failureHandlers, ...handlers, ...probeHandlers)
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } })
 }
