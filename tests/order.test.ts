@@ -215,9 +215,10 @@ describe('order list requests', () => {
   })
 
   it.each([
-    { failing: 'the recommendations', list: () => ok({ list: [] }), recommends: 1 },
-    { failing: 'the list', list: () => fail(500, '服务繁忙'), recommends: 0 },
-  ])('a failure of $failing leaves no mask and shows the empty notice', async ({ list, recommends }) => {
+    { failing: 'the recommendations', list: () => ok({ list: [] }), recommends: 1, says: '暂无订单' },
+    // a failed list says why, and offers the reload
+    { failing: 'the list', list: () => fail(500, '服务繁忙'), recommends: 0, says: '服务繁忙' },
+  ])('a failure of $failing leaves no mask and shows the empty notice', async ({ list, recommends, says }) => {
     server.use(
       http.get(api('/order'), list),
       http.get(api('/recommendskus'), () => fail(500, '服务繁忙')),
@@ -225,7 +226,7 @@ describe('order list requests', () => {
     const page = await openOrders()
     expect(page.masked()).toBe(false)
     expect(page.to('/recommendskus')).toHaveLength(recommends)
-    expect(squash(page.frame().querySelector('.kp-empty'))).toBe('暂无订单')
+    expect(squash(page.frame().querySelector('.kp-empty'))).toBe(says)
   })
 })
 

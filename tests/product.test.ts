@@ -236,14 +236,15 @@ describe('load sequence', () => {
     expect(text()).toContain('好评率 0%')
   })
 
-  it('a failed detail stops the sequence and shows neither the product nor the empty block', async () => {
+  it('a failed detail stops the sequence and shows its text with "重新加载", not the product', async () => {
     server.use(http.get(api('/queryGoodsDetail'), () => fail(500, '服务器开小差')))
     const sent = recordRequests()
     const { text, page, frame } = await openProduct('?id=101')
     expect(sent.map((r) => r.path)).toEqual(['/queryGoodsDetail'])
     expect(page().errorInfo).toBe('服务器开小差')
     expect(page().loading).toBe(false)
-    expect(text()).not.toContain('重新加载')
+    expect(text()).toContain('服务器开小差')
+    expect(text()).toContain('重新加载')
     expect(frame().querySelector('.product__carousel')).toBeNull()
   })
 
@@ -259,11 +260,17 @@ describe('load sequence', () => {
   it.each([
     { query: '?id=105&scene=id%3D101', goodsId: '105' },
     { query: '?scene=id%3D103%26recommendCode%3DAB', goodsId: '103' },
-    { query: '?scene=%E0%A4%A', goodsId: '' },
   ])('the address $query asks for product "$goodsId"', async ({ query, goodsId }) => {
     const sent = recordRequests()
     await openProduct(query)
     expect(sent[0].query.goodsId).toBe(goodsId)
+  })
+
+  it('an address without a readable product id asks for nothing and shows the no-data block', async () => {
+    const sent = recordRequests()
+    const { text } = await openProduct('?scene=%E0%A4%A')
+    expect(sent).toEqual([])
+    expect(text()).toContain('重新加载')
   })
 })
 
