@@ -144,8 +144,13 @@ describe('friends page search', () => {
     await until(() => p.app.host.top?.route.path === 'pages/user/sharePoster')
     p.app.host.back()
     await until(() => p.app.host.top?.route.path === SHARE)
-    ;(p.page.el().querySelector('.kp-friend-entry') as HTMLElement).click()
+    // a double tap opens one profile
+    const entry = p.page.el().querySelector('.kp-friend-entry') as HTMLElement
+    entry.click()
+    entry.click()
     await until(() => p.app.address() === `/${PROFILE}?id=2001`)
+    await p.app.settle()
+    expect(p.app.stack()).toEqual([SHARE, PROFILE])
   })
 
   it('a failed list says why instead of 暂无明细', async () => {
