@@ -170,3 +170,14 @@ export function compareAmounts(a: Exact, b: Exact): -1 | 0 | 1 {
 
 /** The whole number at or below a value: 100.225 gives 100n, -0.5 gives -1n. */
 export const floorWhole = (value: Exact): bigint => floorDiv(value.num, value.den)
+
+/**
+ * An amount the server sends, shown as it comes with a "+" in front when it is above 0 (or also at
+ * 0, with `plusAtZero`); an amount that holds no number shows as its text, nothing for none.
+ */
+export function signedAmount(amount: unknown, plusAtZero = false): string {
+  const text = amount === undefined || amount === null ? '' : String(amount)
+  const value = parseAmount(amount)
+  if (!value || text.trim().startsWith('+')) return text
+  return value.num > 0n || (plusAtZero && value.num === 0n) ? `+${text}` : text
+}

@@ -64,6 +64,11 @@ export class PagedScreen<Row> extends PagedList<Row> {
     return this.maskOnce ? !this.settled : this.loading || !this.settled
   }
 
+  /** Whether the empty notice shows: no rows, and nothing loading. */
+  get emptyShown(): boolean {
+    return !this.rows.length && !this.loading && !this.maskShown
+  }
+
   /** Starts the list over from its first page under the mask. */
   reload(): Promise<void> {
     this.masked = true
