@@ -10,6 +10,7 @@ import { distributionHandlers } from './distribution'
 import { evaluationHandlers } from './evaluation'
 import { footprintHandlers } from './footprint'
 import { goldHandlers } from './gold'
+import { goldPointsHandlers } from './goldPoints'
 import { invoiceHandlers } from './invoice'
 import { logisticsHandlers } from './logistics'
 import { mallHandlers } from './mall'
@@ -53,6 +54,7 @@ export const handlers = [
   ...cartHandlers,
   ...checkoutHandlers,
   ...payHandlers,
+  ...goldPointsHandlers,
   ...rechargeHandlers,
   ...walletHandlers,
   ...distributionHandlers,

@@ -3,9 +3,7 @@ import { memberEndpoints } from '@/api'
 import { demoPayPassword } from './fixtures/cashierOrders'
 import { demoStoreInfo, demoStoreSkuId, noPrepayScenario, walletScenarios, wechatScenarios } from './fixtures/storeCashier'
 import { issueWechatPrepay } from './pay'
-import { api, fail, ok } from './util'
-
-const signedIn = (request: Request) => /^Bearer\s+\S+/i.test(request.headers.get('authorization') ?? '')
+import { api, fail, ok, signedIn } from './util'
 
 const params = (request: Request) => new URL(request.url).searchParams
 

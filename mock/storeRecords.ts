@@ -1,9 +1,7 @@
 import { http, type HttpHandler } from 'msw'
 import { marketingEndpoints } from '@/api'
 import { storeOrders, storeVoucherWriteOffs, writeOffPageSize } from './fixtures/storeRecords'
-import { api, fail, ok } from './util'
-
-const signedIn = (request: Request) => /^Bearer\s+\S+/i.test(request.headers.get('authorization') ?? '')
+import { api, fail, ok, signedIn } from './util'
 
 /** Rows of page `pageNum` (from 0). */
 function page<Row>(rows: Row[], pageNum: string | null, size: number): Row[] {

@@ -17,3 +17,6 @@ export const jsonBody = async (request: Request): Promise<Record<string, unknown
     return {}
   }
 }
+
+/** Whether the request carries a bearer token. */
+export const signedIn = (request: Request) => /^Bearer\s+\S+/i.test(request.headers.get('authorization') ?? '')
