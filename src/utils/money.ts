@@ -108,6 +108,20 @@ export function formatCents(cents: Cents): string {
   return `${negative ? '-' : ''}${digits.slice(0, -2)}.${digits.slice(-2)}`
 }
 
+/** The locale of figures shown in their grouped form. */
+export const figureLocale = 'zh-CN'
+
+/**
+ * A figure the server sends, for reading: "0.00" when missing or zero (0, "0", "0.00"), a number in the
+ * zh-CN form with its thousands grouped and its decimals as they came (1234.5 gives "1,234.5"), any other text as it comes.
+ */
+export function figureText(value: unknown): string {
+  if (typeof value === 'number')
+    return Number.isFinite(value) && value !== 0 ? value.toLocaleString(figureLocale, { maximumFractionDigits: 20 }) : '0.00'
+  if (typeof value !== 'string' || value.trim() === '') return '0.00'
+  return parseAmount(value)?.num === 0n ? '0.00' : value
+}
+
 /** Cents as the shortest decimal text: 5970n gives "59.7", 1500n gives "15". */
 export function shortCents(cents: Cents): string {
   return formatCents(cents).replace(/\.?0+$/, '')
