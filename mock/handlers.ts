@@ -16,6 +16,7 @@ import { logisticsHandlers } from './logistics'
 import { mallHandlers } from './mall'
 import { marketingHandlers } from './marketing'
 import { memberHandlers } from './member'
+import { memberApplyHandlers } from './memberApply'
 import { orderHandlers } from './order'
 import { payHandlers } from './pay'
 import { pointOrderHandlers } from './pointOrder'
@@ -60,6 +61,7 @@ export const handlers = [
   ...distributionHandlers,
   ...pointOrderHandlers,
   ...memberHandlers,
+  ...memberApplyHandlers,
   ...invoiceHandlers,
   ...addressHandlers,
   ...couponHandlers,

@@ -38,6 +38,11 @@ export const assetsPath = {
   presale: hosted('presale'),
   openSiteBg: hosted('openSiteBg'),
   money: hosted('money'),
+  /** The torchbearer pages: the programme, the form banner and title, the apply button. */
+  customerBg: hosted('customerBg'),
+  applyBanner: hosted('applyBanner'),
+  textcwxtk: hosted('textcwxtk'),
+  customerBtn: hosted('customerBtn'),
   /** The recharge pages: the voucher link's icon and the two ways to recharge. */
   voucherIcon: `${config.assetsPath}/money/voucher.svg`,
   rechargeWechat: `${config.assetsPath}/money/wechatPay.svg`,

@@ -3,3 +3,12 @@ export const flagOn = (value: unknown): boolean => value === true || value === 1
 
 /** Whether a field holds something to show: not missing and not blank text. */
 export const hasText = (value: unknown): boolean => value !== undefined && value !== null && String(value).trim() !== ''
+
+/** Whether an answer holds nothing: missing, null, blank text, an empty list or an empty record. */
+export const isEmptyAnswer = (value: unknown): boolean => {
+  if (value === undefined || value === null) return true
+  if (typeof value === 'string') return value.trim() === ''
+  if (Array.isArray(value)) return value.length === 0
+  if (typeof value === 'object') return Object.keys(value).length === 0
+  return false
+}
