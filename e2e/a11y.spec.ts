@@ -41,6 +41,10 @@ const signedIn: [string, string][] = [
   ['friends', '/pages/user/gold/share'],
   ['friend profile', '/pages/user/gold/otherShare?id=2001'],
   ['service providers', '/pages/user/gold/team'],
+  ['own consumption', '/pages/user/gold/oneselfPerformance'],
+  ['team sales', '/pages/user/gold/teamPerformance'],
+  ['sales detail', '/pages/user/gold/teamPerformanceList?type=1&month=2026-03'],
+  ['friend orders', '/pages/user/gold/otherOrder?state=-1&memberId=2001'],
 ]
 
 test.describe('no critical or serious accessibility finding', () => {

@@ -19,6 +19,7 @@ import { memberHandlers } from './member'
 import { memberApplyHandlers } from './memberApply'
 import { orderHandlers } from './order'
 import { payHandlers } from './pay'
+import { performanceHandlers } from './performance'
 import { pointOrderHandlers } from './pointOrder'
 import { productHandlers } from './product'
 import { rechargeHandlers } from './recharge'
@@ -66,6 +67,7 @@ export const handlers = [
   ...addressHandlers,
   ...couponHandlers,
   ...goldHandlers,
+  ...performanceHandlers,
   ...mallHandlers,
   ...signInHandlers,
   ...accountHandlers,

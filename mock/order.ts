@@ -4,7 +4,7 @@ import { recommendedProducts } from './fixtures/orders'
 import { addCartLine } from './state/cart'
 import { findPayableOrder } from './state/cashierOrders'
 import { readLateWechatOrder } from './fixtures/lateWechatOrder'
-import { filterOrders, findOrder, findOrderByCode, goldOrders, ordersByCode, updateOrder } from './state/orders'
+import { filterOrders, findOrder, friendOrders, findOrderByCode, goldOrders, ordersByCode, updateOrder } from './state/orders'
 import { api, fail, ok } from './util'
 
 const pageSize = 10
@@ -18,11 +18,14 @@ export const orderHandlers: HttpHandler[] = [
     const pageNum = Math.max(0, Number.parseInt(query.get('pageNum') ?? '0', 10) || 0)
     const orderType = query.get('orderType')
     // the order search asks by code, the order picker for the gold purchases
-    const rows = query.has('orderCode')
-      ? ordersByCode(query.get('orderCode') ?? '')
-      : query.get('buyType') === '1'
-        ? goldOrders.filter((row) => !orderType || row.orderType === orderType)
-        : filterOrders({ status: query.get('status'), orderType })
+    // a friend's orders: the server decides whose orders a member may read
+    const rows = query.has('memberId')
+      ? friendOrders(query.get('memberId'), { status: query.get('status'), orderType })
+      : query.has('orderCode')
+        ? ordersByCode(query.get('orderCode') ?? '')
+        : query.get('buyType') === '1'
+          ? goldOrders.filter((row) => !orderType || row.orderType === orderType)
+          : filterOrders({ status: query.get('status'), orderType })
     return ok({ list: rows.slice(pageNum * pageSize, (pageNum + 1) * pageSize), total: rows.length })
   }),
 

@@ -54,3 +54,16 @@ export function ordersByCode(code: string): OrderRecord[] {
   if (!text) return []
   return [...orders, ...searchOrders].filter((row) => row.orderCode.includes(text)).sort((a, b) => b.id - a.id)
 }
+
+/** The friend of the demo member whose orders the mock holds: every status, over the same order records. */
+export const friendWithOrders = 2001
+
+/** A friend's orders matching the filter: the demo orders as the friend's, none for any other member. */
+export function friendOrders(memberId: unknown, filter: OrderFilter = {}): OrderRecord[] {
+  if (String(memberId ?? '').trim() !== String(friendWithOrders)) return []
+  return filterOrders(filter).map((row, at) => ({
+    ...row,
+    memberId: friendWithOrders,
+    orderAttr: at % 3 === 0 ? { ...row.orderAttr, receiptName: '李雨桐' } : row.orderAttr,
+  }))
+}

@@ -73,6 +73,8 @@ export interface OrderMarketing {
 
 /** Invoice and remark of an order. */
 export interface OrderAttr {
+  /** The receipt's name, shown on a friend's order card. */
+  receiptName?: string
   invoiceCompanyName?: string
   /** 1 a company, else a person. */
   invoiceTitleType?: WholeNumber
