@@ -172,8 +172,13 @@ describe('the friend order card', () => {
   it('"查看回执单" opens the receipt; back reloads page 0 once', async () => {
     answerOrders([makeOrder({ orderCode: 'VM202600001020' })])
     const p = await openFriendOrders()
-    ;(p.cards()[0].querySelector('button.order-card__action') as HTMLElement).click()
+    const receipt = p.cards()[0].querySelector('button.order-card__action') as HTMLElement
+    receipt.click()
+    receipt.click()
     await until(() => p.app.host.top?.route.path === 'pages/user/money/success')
+    await p.app.settle()
+    // a double tap opens one receipt
+    expect(p.app.host.state.stack.filter((e) => e.route.path === 'pages/user/money/success')).toHaveLength(1)
     expect(p.app.host.top!.query).toEqual({ type: '2', id: '', orderCode: 'VM202600001020' })
     p.app.host.back()
     await until(() => p.app.host.top?.route.path === PAGE && p.sent().length === 2)
