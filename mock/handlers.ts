@@ -2,6 +2,7 @@ import { accountHandlers } from './account'
 import { addressHandlers } from './address'
 import { aftersaleHandlers } from './aftersale'
 import { appVersionHandlers } from './appVersion'
+import { ballHandlers } from './ball'
 import { baseHandlers } from './base'
 import { cartHandlers } from './cart'
 import { checkoutHandlers } from './checkout'
@@ -40,6 +41,7 @@ export const handlers = [
   ...appVersionHandlers,
   ...footprintHandlers,
   ...marketingHandlers,
+  ...ballHandlers,
   // before the shop home and order mocks, whose "/store/:id" and "/order/:id" would take these paths
   ...storeCashierHandlers,
   ...storeRecordHandlers,

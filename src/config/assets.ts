@@ -47,6 +47,15 @@ export const assetsPath = {
   voucherIcon: `${config.assetsPath}/money/voucher.svg`,
   rechargeWechat: `${config.assetsPath}/money/wechatPay.svg`,
   rechargeCard: `${config.assetsPath}/money/card.svg`,
+  /** The ball game: back button, the score card's fixed emblems, gift, tick, stamps, the introduction. */
+  ballBack: `${config.assetsPath}/ball/back.svg`,
+  ballScoreOne: `${config.assetsPath}/ball/scoreOne.svg`,
+  ballScoreTwo: `${config.assetsPath}/ball/scoreTwo.svg`,
+  ballGift: `${config.assetsPath}/ball/gift.svg`,
+  ballTick: `${config.assetsPath}/ball/tick.svg`,
+  ballWon: `${config.assetsPath}/ball/won.svg`,
+  ballLost: `${config.assetsPath}/ball/lost.svg`,
+  ballReferral: `${config.assetsPath}/ball/referral.svg`,
 } as const
 
 export type AssetsPath = typeof assetsPath
