@@ -26,3 +26,22 @@ test('a member guesses with an unused code, and a used code shows the notice', a
   await expect(visiblePage(page).getByText('已成功参与竞猜')).toBeVisible()
   expect(errors).toEqual([])
 })
+
+test('the records list a guess, and "我的奖品" opens the mall on its fourth tab', async ({ page }) => {
+  const errors: Error[] = []
+  page.on('pageerror', (error) => errors.push(error))
+  await signIn(page)
+  await open(page, '/pages/user/ball?codeId=C2')
+  await visiblePage(page).getByRole('button', { name: '参与记录' }).click()
+  const records = page.locator('[data-route="pages/user/intoBall"]')
+  await expect(records.locator('.ball-record')).toHaveCount(10)
+  await expect(records.locator('.ball-record').first()).toContainText('参与时间:2026-12-01 10:00:00')
+  await page.goBack()
+  await visiblePage(page).getByRole('button', { name: '本期中奖结果' }).click()
+  const results = page.locator('[data-route="pages/user/ballResult"]')
+  await expect(results.locator('.ball-record')).toHaveCount(2)
+  await results.getByRole('button', { name: '我的奖品' }).click()
+  await expect(page).toHaveURL(/pages\/category\/mall\?tabCurrentIndex=3/)
+  await expect(visiblePage(page).getByRole('tab', { name: '提货' })).toHaveAttribute('aria-selected', 'true')
+  expect(errors).toEqual([])
+})
