@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { PullRefresh } from 'vant'
 import { mHelper } from '@/utils/helper'
-import { mRouter } from '@/utils/router'
+import { mRouter, type AppRoute } from '@/utils/router'
 import { platform } from '@/platform'
-import { startHost, testPage } from './harness'
+import { startHost, testPage, until } from './harness'
 
 let running: Awaited<ReturnType<typeof startHost>> | null = null
 
@@ -134,6 +134,66 @@ describe('page stack', () => {
     expect(go.mock.invocationCallOrder[0]).toBeLessThan(replace.mock.invocationCallOrder[0])
     expect(app.stack()).toEqual([PROFILE])
     expect(app.address()).toBe(`/${PROFILE}`)
+  })
+})
+
+describe('a repeated push while the page is opening', () => {
+  const cases: { name: string; steps: [op: 'push' | 'redirectTo', route: string, settle?: boolean][]; stack: string[] }[] = [
+    {
+      name: 'two pushes in one tap open one page',
+      steps: [
+        ['push', `/${DETAIL}?id=5`],
+        ['push', `/${DETAIL}?id=5`],
+      ],
+      stack: [HOME, DETAIL],
+    },
+    {
+      name: 'a redirect to the page being opened is dropped',
+      steps: [
+        ['push', `/${DETAIL}?id=5`],
+        ['redirectTo', `/${DETAIL}?id=5`],
+      ],
+      stack: [HOME, DETAIL],
+    },
+    {
+      name: 'push A then B opens both',
+      steps: [
+        ['push', `/${LIST}`],
+        ['push', `/${DETAIL}?id=5`],
+      ],
+      stack: [HOME, LIST, DETAIL],
+    },
+    {
+      name: 'another query is another page',
+      steps: [
+        ['push', `/${DETAIL}?id=5`],
+        ['push', `/${DETAIL}?id=6`],
+      ],
+      stack: [HOME, DETAIL, DETAIL],
+    },
+    {
+      name: 'a push after the page is shown opens it again',
+      steps: [
+        ['push', `/${DETAIL}?id=5`, true],
+        ['push', `/${DETAIL}?id=5`],
+      ],
+      stack: [HOME, DETAIL, DETAIL],
+    },
+  ]
+
+  it.each(cases)('$name', async ({ steps, stack }) => {
+    const app = await start()
+    const push = vi.spyOn(app.router, 'push')
+    const replace = vi.spyOn(app.router, 'replace')
+    for (const [op, route, settle] of steps) {
+      mRouter[op]({ route: route as AppRoute })
+      if (settle) await until(() => app.host.top!.phase === 'shown')
+    }
+    await app.settle()
+    expect(app.stack()).toEqual(stack)
+    expect(app.address()).toBe(steps[steps.length - 1][1])
+    // no history entry for the dropped move either
+    expect(push.mock.calls.length + replace.mock.calls.length).toBe(stack.length - 1)
   })
 })
 

@@ -125,6 +125,8 @@ export class PageHost {
   private history: Promise<unknown> = Promise.resolve()
   /** Set while a history move of our own is under way; `apply` says whether the stack still has to follow it. */
   private pendingPop: { apply: boolean; done: () => void } | null = null
+  /** The page the last push or redirect opened; a repeat of it is dropped until it has been shown. */
+  private opening: PageEntry | null = null
 
   constructor(private readonly router: Router) {}
 
@@ -168,9 +170,10 @@ export class PageHost {
     const target = this.resolve(nav)
     if (!target) return
     if (findRoute(target.path)?.tab) return this.openTab(target)
+    if (this.stillOpening(target)) return
     const previous = this.top
     if (previous) this.hide(previous)
-    this.state.stack.push(this.createEntry(target))
+    this.state.stack.push((this.opening = this.createEntry(target)))
     this.record('push', target)
   }
 
@@ -178,10 +181,11 @@ export class PageHost {
     const target = this.resolve(nav)
     if (!target) return
     if (findRoute(target.path)?.tab) return this.openTab(target)
+    if (this.stillOpening(target)) return
     const stack = this.state.stack
     const previous = stack.pop()
     if (previous) this.close(previous)
-    stack.push(this.createEntry(target))
+    stack.push((this.opening = this.createEntry(target)))
     this.record('replace', target)
   }
 
@@ -248,6 +252,14 @@ export class PageHost {
       return null
     }
     return target
+  }
+
+  /** Whether the target is the page a push or redirect has just opened and that is not shown yet (a double tap). */
+  private stillOpening(target: RouteTarget): boolean {
+    const entry = this.opening
+    if (!entry || entry !== this.top || entry.phase !== 'new' || findRoute(target.path) !== entry.route) return false
+    const keys = Object.keys(target.query)
+    return keys.length === Object.keys(entry.query).length && keys.every((k) => entry.query[k] === target.query[k])
   }
 
   private createEntry(target: RouteTarget): PageEntry {
