@@ -11,6 +11,10 @@ const pageOf = (rows: TeamMemberRow[], pageNum: string | null) => {
 /** An ID as the client sent it: blanks aside, a whole number, or NaN. */
 const idOf = (text: string | null) => (text && text.trim() ? Number(text.trim()) : Number.NaN)
 
+/** The rows of a period: all (0 or none), today (1), this week (2) or this month (3). */
+const periodRows = [Infinity, 3, 8, 15]
+const inPeriod = (rows: TeamMemberRow[], status: string | null) => rows.slice(0, periodRows[Number(status) || 0] ?? Infinity)
+
 /** The member's team and friend network: figures, rows by ID or name, a friend's team, performance. */
 export const teamHandlers = [
   http.get(api('/gold/performance/team/statistics'), ({ request }) => {
@@ -24,7 +28,7 @@ export const teamHandlers = [
     // the member's own team
     if (query.get('isOther') === 'true') return ok(pageOf(friendsOf[id] ?? [], query.get('pageNum')))
     // an empty ID lists every row; any other one the row of that member, or none
-    if (!memberId.trim()) return ok(pageOf(ownFriends, query.get('pageNum')))
+    if (!memberId.trim()) return ok(pageOf(inPeriod(ownFriends, query.get('status')), query.get('pageNum')))
     const row = teamMembers.get(id)
     return ok(pageOf(row ? [row] : [], query.get('pageNum')))
   }),

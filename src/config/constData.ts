@@ -136,6 +136,12 @@ export const constData = {
     { title: '会员等级', url: '/pages/user/account/level', icon: '/static/profile/level.svg', color: 'var(--text-color)' },
     { title: '服务商', url: '/pages/user/gold/team', icon: '/static/profile/team.svg', color: 'var(--text-color)' },
     { title: '我的好友', url: '/pages/user/gold/share', icon: '/static/profile/friends.svg', color: 'var(--text-color)' },
+    {
+      title: '火炬手信息',
+      url: '/pages/user/gold/customerShare',
+      icon: '/static/profile/badgeTorchbearer.svg',
+      color: 'var(--text-color)',
+    },
     { title: '管理积分', url: '/pages/user/gold/goldLeaf', icon: '/static/profile/goldLeaf.svg', color: 'var(--text-color)' },
     { title: '推广中心', url: '/pages/user/fenxiao/fenxiao', icon: '/static/profile/promote.svg', color: 'var(--text-color)' },
     { title: '服务商升级', url: '/pages/admin/userUpgrade', icon: '/static/profile/upgrade.svg', color: 'var(--text-color)' },
