@@ -1,5 +1,6 @@
 import { createWebHistory } from 'vue-router'
 import { startApp } from './boot'
+import { warmPageDirectory } from './host/pages'
 import './styles/theme.css'
 import './styles/base.css'
 
@@ -13,3 +14,8 @@ async function boot() {
 }
 
 void boot()
+
+// the first touch is the moment the next page is about to be asked for
+for (const type of ['pointerdown', 'keydown']) {
+  window.addEventListener(type, warmPageDirectory, { once: true, capture: true, passive: true })
+}

@@ -77,11 +77,13 @@ describe('import structure', () => {
 })
 
 describe('behaviour every page shares', () => {
-  it('is mixed in once, ahead of the page own mixins', () => {
+  it('is mixed in once, ahead of the page own mixins', async () => {
     const shared = defineComponent({})
     addPageMixin(shared)
     addPageMixin(shared)
-    const page = pageComponent('pages/__test/mixins') as ComponentOptions
+    // pages load lazily: the async wrapper's loader hands back the page as the host draws it
+    const wrapper = pageComponent('pages/__test/mixins') as { __asyncLoader: () => Promise<ComponentOptions> }
+    const page = await wrapper.__asyncLoader()
     expect(page.mixins?.filter((mixin) => mixin === shared)).toHaveLength(1)
     expect(page.mixins?.[0]).toBe(shared)
   })

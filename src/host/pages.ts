@@ -1,21 +1,42 @@
 import { defineAsyncComponent, markRaw, type Component, type ComponentOptions, type ComponentOptionsMixin } from 'vue'
 import { pageLifecycle } from './lifecycle'
 import EmptyPage from './view/EmptyPage.vue'
+import { loaderTable, type PageLoader, type PageModule } from './pageFiles'
 
-type PageModule = { default: Component }
-type PageLoader = () => Promise<PageModule>
-
-// One lazily loaded chunk per page file; a route maps to src/pages/<route path>.vue.
-const files = import.meta.glob<PageModule>('../pages/**/*.vue')
-const loaders = new Map<string, PageLoader>(
-  Object.entries(files).map(([file, load]) => [file.replace(/^\.\.\/pages\//, 'pages/').replace(/\.vue$/, ''), load]),
+// The tab pages load straight away; every other page's loader waits in the page directory, fetched on first need.
+const tabLoaders = loaderTable(
+  import.meta.glob<PageModule>([
+    '../pages/index/index.vue',
+    '../pages/category/mall.vue',
+    '../pages/cart/cart.vue',
+    '../pages/profile/profile.vue',
+  ]),
 )
+const extraLoaders = new Map<string, PageLoader>()
+
+let directory: Promise<Map<string, PageLoader>> | null = null
+function pageDirectory(): Promise<Map<string, PageLoader>> {
+  // a failed fetch is asked again next time rather than kept
+  directory ??= import('./pageDirectory').then(
+    (module) => module.pageLoaders,
+    (error: unknown) => {
+      directory = null
+      throw error
+    },
+  )
+  return directory
+}
+
+/** Starts fetching the page directory, so the first page opened after the home page waits on one file, not two. */
+export function warmPageDirectory(): void {
+  pageDirectory().catch(() => {})
+}
 
 const resolved = new Map<string, Component>()
 
 /** Lets the mock build add its test pages. */
 export function registerExtraPage(path: string, load: PageLoader): void {
-  loaders.set(path, load)
+  extraLoaders.set(path, load)
 }
 
 // Behaviour every page shares; the app setup hands it in (the share behaviour) before the first page is drawn.
@@ -36,8 +57,13 @@ function withLifecycle(page: Component): Component {
 export function pageComponent(path: string): Component {
   let component = resolved.get(path)
   if (!component) {
-    const load = loaders.get(path)
-    component = load ? markRaw(defineAsyncComponent(async () => withLifecycle((await load()).default))) : withLifecycle(EmptyPage)
+    const known = extraLoaders.get(path) ?? tabLoaders.get(path)
+    component = markRaw(
+      defineAsyncComponent(async () => {
+        const load = known ?? (await pageDirectory()).get(path)
+        return withLifecycle(load ? (await load()).default : EmptyPage)
+      }),
+    )
     resolved.set(path, component)
   }
   return component
