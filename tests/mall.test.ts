@@ -5,10 +5,11 @@ import { server } from '../mock/node'
 import { mallBanners } from '../mock/fixtures/mall'
 import { api, fail, ok } from '../mock/util'
 import { callPageHook } from '@/host'
-import { goodsStatus, mallTabViews } from '@/pages/category/mall.vue'
+import { mallTabViews } from '@/pages/category/mall.vue'
 import type { MallNavRow } from '@/types/mall'
 import { announce, listen, stopListening } from '@/utils/appEvents'
 import { mHelper } from '@/utils/helper'
+import { mallTabStatus } from '@/utils/orderCard'
 import { startHost, testPage } from './harness'
 
 const MALL = 'pages/category/mall'
@@ -102,7 +103,7 @@ describe('goods status', () => {
     { name: 'the text "2"', state: '2', value: '2', status: '2' },
     { name: 'an empty text', state: '', value: undefined, status: undefined },
   ])('$name', async ({ state, value, status }) => {
-    expect(goodsStatus(state)).toBe(value)
+    expect(mallTabStatus(state)).toBe(value)
     const server = mallServer()
     const { app, vm } = await openMall()
     vm().navList = [{ text: '商品', state }, { text: '购物车' }, { text: '订单' }, { text: '提货' }]

@@ -30,3 +30,13 @@ export const hasPayChannels = (order: OrderRecord) => {
 export function tabStatusQuery(state: unknown): { status?: unknown } {
   return state === '' || state === null || state === undefined ? {} : { status: state }
 }
+
+/**
+ * The `status` a category-mall tab's `state` sends (the mall goods and the order centre): 6 as a number
+ * or a text sends the number 6, any other set value or 0 goes as it is; undefined sends none.
+ */
+export function mallTabStatus(state: unknown): number | string | undefined {
+  if (state === 6 || state === '6') return 6
+  if ((typeof state === 'number' || typeof state === 'string') && (state || state === 0)) return state
+  return undefined
+}
