@@ -21,18 +21,20 @@ export async function refreshCartCount(): Promise<void> {
 /**
  * Adds a SKU to the cart: the answer's toast, then the cart count, unless the server refused.
  * An answer outside the listed codes is never shown as success, but the count follows the server.
+ * Hands back the answer code, undefined when the request failed.
  */
-export async function addToCart(body: { skuId: number | string; num: number; spuId?: unknown }): Promise<void> {
+export async function addToCart(body: { skuId: number | string; num: number; spuId?: unknown }): Promise<number | undefined> {
   let answer: CartAddResult
   try {
     answer = await http.post<CartAddResult>(shoppingEndpoints.cartApi, body)
   } catch {
-    return
+    return undefined
   }
   const code = toInt(answer)
   const text = cartAddTexts[code]
   if (text) mHelper.toast(text)
   if (code === 1 || !text) await refreshCartCount()
+  return code
 }
 
 /** Hands a purchase to the checkout. */

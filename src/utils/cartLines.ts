@@ -1,0 +1,184 @@
+import { shoppingEndpoints } from '@/api'
+import type { CartItem } from '@/types/cart'
+import { mHelper } from '@/utils/helper'
+import { http } from '@/utils/http'
+import { formatCents, linesCents } from '@/utils/money'
+import { toInt } from '@/utils/number'
+import { TransportError, transportFailureText } from '@/utils/request'
+
+/** What the app cart and the mall cart share of the server cart: its lines, their total, their counts and the swipe. */
+
+/** A line as a cart holds it: the server's record plus the cart's own fields. */
+export interface CartLineView extends CartItem {
+  num: number
+  selected: boolean
+  /** The quantity the server last took; a refused change goes back to it. */
+  acceptedNum: number
+  /** A quantity request of this line is running. */
+  numBusy: boolean
+  /** A count typed into the field and not sent yet (the mall cart sends it with the next step). */
+  typedNum?: number
+}
+
+export interface CartGroupView {
+  storeName: string
+  normalSkus: CartLineView[]
+}
+
+/** The thumbnail size the picture host serves for cart lines. */
+export const smallPicture = '?x-oss-process=style/size_200'
+
+/** Said when the request never reached the server; the client says nothing then. */
+export const networkFailText = transportFailureText
+/** Said when the server takes no quantity change and says no more. */
+export const numRefusedText = '数量修改失败'
+
+/** A failure without a server answer gets our text; the client has already shown any server message. */
+export function reportTransport(error: unknown): void {
+  if (error instanceof TransportError) mHelper.toast(networkFailText)
+}
+
+/** Whether an answer counts as taken: anything but empty, 0 or false. */
+function isSet(answer: unknown): boolean {
+  return !(answer === undefined || answer === null || answer === '' || answer === 0 || answer === '0' || answer === false)
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value)
+
+/** The answer of GET "/cart" as groups of lines; anything that is no group or no line is left out. */
+export function readGroups(answer: unknown): CartGroupView[] {
+  if (!Array.isArray(answer)) return []
+  return answer.filter(isRecord).map((group) => ({
+    storeName: typeof group.storeName === 'string' ? group.storeName : '',
+    normalSkus: (Array.isArray(group.normalSkus) ? group.normalSkus : []).filter(isRecord).map((raw) => {
+      const line = raw as unknown as CartItem
+      const num = toInt(line.num)
+      const count = Number.isNaN(num) || num < 1 ? 1 : num
+      return { ...line, num: count, selected: false, acceptedNum: count, numBusy: false }
+    }),
+  }))
+}
+
+/** Every line, in group order and then line order. */
+export function allLines(groups: CartGroupView[]): CartLineView[] {
+  return groups.flatMap((group) => group.normalSkus)
+}
+
+/** The sum of the counts over all lines: the cart badge. */
+export function countOf(groups: CartGroupView[]): number {
+  return allLines(groups).reduce((sum, line) => sum + line.num, 0)
+}
+
+/** The cart ids of the marked lines, in group order and then line order. */
+export function markedIds(groups: CartGroupView[]): (number | string)[] {
+  return allLines(groups)
+    .filter((line) => line.selected)
+    .map((line) => line.cartId)
+}
+
+/** The total of the marked lines, worked in whole cents; each price counts the whole cents it holds. */
+export function selectedTotal(groups: CartGroupView[]): string {
+  return formatCents(
+    linesCents(
+      allLines(groups).filter((line) => line.selected),
+      (line) => line.price,
+      (line) => line.num,
+    ),
+  )
+}
+
+/**
+ * Sends a line's shown count. One request per line at a time: taps while it runs only change the
+ * screen, and the number shown then goes out once the running request has answered. A failed
+ * request (and, where the answer is read, a refusal) puts the last accepted count back.
+ */
+export async function sendNum(line: CartLineView, { readAnswer = true } = {}): Promise<void> {
+  if (line.numBusy) return
+  line.numBusy = true
+  try {
+    while (line.num !== line.acceptedNum) {
+      const num = line.num
+      let answer: unknown
+      try {
+        answer = await http.post(shoppingEndpoints.cartUpdateNumApi, { id: line.cartId, num })
+      } catch (error) {
+        reportTransport(error)
+        line.num = line.acceptedNum
+        break
+      }
+      if (readAnswer && !isSet(answer)) {
+        mHelper.toast(numRefusedText)
+        line.num = line.acceptedNum
+        break
+      }
+      line.acceptedNum = num
+    }
+  } finally {
+    line.numBusy = false
+  }
+}
+
+/** Under this many pixels across, a touch is not yet a swipe. */
+const swipeThreshold = 5
+
+/** The swipe that reveals one line's delete control; a line is keyed by its group and its place in it. */
+export interface CartSwipe {
+  /** The open line, as "group-line". */
+  theIndex: string | null
+  oldIndex: string | null
+  isStop: boolean
+  initXY: { x: number; y: number }
+}
+
+export function cartSwipe(): CartSwipe {
+  return { theIndex: null, oldIndex: null, isStop: false, initXY: { x: 0, y: 0 } }
+}
+
+export function lineKey(groupIndex: number, lineIndex: number): string {
+  return `${groupIndex}-${lineIndex}`
+}
+
+/** Closes the open line. */
+export function closeSwipe(swipe: CartSwipe): void {
+  swipe.theIndex = null
+  swipe.oldIndex = null
+}
+
+/** A touch on any line closes the open one; more than one finger is no swipe. */
+export function touchStart(swipe: CartSwipe, event: TouchEvent): void {
+  if (event.touches.length > 1) {
+    swipe.isStop = true
+    return
+  }
+  swipe.oldIndex = swipe.theIndex
+  swipe.theIndex = null
+  swipe.isStop = false
+  const touch = event.touches[0]
+  swipe.initXY = { x: touch?.pageX ?? 0, y: touch?.pageY ?? 0 }
+}
+
+/** A move to the left opens the line; a mostly vertical move is a scroll and opens nothing. */
+export function touchMove(swipe: CartSwipe, event: TouchEvent, key: string): void {
+  if (event.touches.length > 1) {
+    swipe.isStop = true
+    return
+  }
+  if (swipe.isStop) return
+  const touch = event.touches[0]
+  if (!touch) return
+  const dx = touch.pageX - swipe.initXY.x
+  const dy = touch.pageY - swipe.initXY.y
+  if (Math.abs(dx) < swipeThreshold) return
+  if (Math.abs(dy) > Math.abs(dx)) {
+    swipe.isStop = true
+    return
+  }
+  if (dx < 0) {
+    swipe.theIndex = key
+    swipe.isStop = true
+  }
+}
+
+export function touchEnd(swipe: CartSwipe): void {
+  swipe.isStop = false
+}
