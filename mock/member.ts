@@ -1,6 +1,7 @@
-import { http, type HttpHandler } from 'msw'
+import { http, HttpResponse, type HttpHandler } from 'msw'
 import { memberEndpoints } from '@/api'
 import { memberEarnings } from './distribution'
+import { appletCodeBytes } from './fixtures/appletCode'
 import { centreBalances, centreMember, managedStores } from './fixtures/memberCentre'
 import { api, fail, ok } from './util'
 
@@ -15,4 +16,10 @@ export const memberHandlers: HttpHandler[] = [
   ),
   http.get(api(memberEndpoints.predepositTotalApi), ({ request }) => (hasToken(request) ? ok(centreBalances) : unauthorized())),
   http.get(api(memberEndpoints.storeManagerList), ({ request }) => (hasToken(request) ? ok(managedStores) : unauthorized())),
+  // the answer is the picture's bytes; a request without a token gets the server's JSON refusal with status 401
+  http.post(api(memberEndpoints.getWechatAppletCode), ({ request }) =>
+    hasToken(request)
+      ? new HttpResponse(appletCodeBytes(), { headers: { 'Content-Type': 'image/png' } })
+      : HttpResponse.json({ code: 401, msg: '请先登录' }, { status: 401 }),
+  ),
 ]

@@ -1,6 +1,7 @@
 import { http } from '@/utils/http'
 import type { Amount, Id, ListPage, WholeNumber } from '@/types/common'
 import type { InvoiceTitle, PredepositTotals } from '@/types/member'
+import { appletCodePath } from '@/platform/appletCode'
 import { idQuery } from './paths'
 
 export type { InvoiceTitle }
@@ -162,8 +163,8 @@ export const stepCountApi = '/step/count'
 export const stepRankApi = '/step/rank'
 
 // Files and codes
-/** POSTed through the platform transport: the answer is a picture, not an envelope. */
-export const getWechatAppletCode = '/getwechatappletcode'
+/** POSTed by `fetchAppletCode` of the platform, not the HTTP client: the answer is a picture, not an envelope. */
+export const getWechatAppletCode = appletCodePath
 export const uploadImage = '/minio/oss/upload'
 
 /** A transfer card to make from the balance: the amount and the card's password, both as typed. */
