@@ -23,7 +23,13 @@ export const versionsIndex = '/app-versions/versions/index'
 export const articleView = '/article'
 export const articleIndex = '/article/column'
 export const helperIndex = '/help/category'
+/** GET with `id`: one help entry; only its rich-text `desc` is read. */
 export const helperView = '/help/desc'
+export interface HelpEntry {
+  /** Rich text (HTML). */
+  desc?: string | null
+  [field: string]: unknown
+}
 export const helperList = '/help/helpList'
 
 // Common services
