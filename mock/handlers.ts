@@ -13,6 +13,7 @@ import { footprintHandlers } from './footprint'
 import { goldHandlers } from './gold'
 import { goldPointsHandlers } from './goldPoints'
 import { invoiceHandlers } from './invoice'
+import { levelHandlers } from './levels'
 import { logisticsHandlers } from './logistics'
 import { mallHandlers } from './mall'
 import { marketingHandlers } from './marketing'
@@ -69,6 +70,7 @@ export const handlers = [
   ...addressHandlers,
   ...couponHandlers,
   ...goldHandlers,
+  ...levelHandlers,
   ...performanceHandlers,
   ...mallHandlers,
   ...signInHandlers,

@@ -12,6 +12,8 @@ export const uploadHandlers = [
     if (!(file instanceof Blob) || !file.size) return fail(400, '请选择图片')
     // a picture whose name says "late" answers after the others, to show a tile still uploading
     if (file instanceof File && file.name.includes('late')) await delay(1500)
+    // one whose name says "fail" is refused, to show a failed upload
+    if (file instanceof File && file.name.includes('fail')) return fail(500, '图片上传失败')
     const id = String(stored.size + 1)
     stored.set(id, file)
     return ok(`${api(filePath)}/${id}`)
