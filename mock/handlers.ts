@@ -1,4 +1,5 @@
 import { accountHandlers } from './account'
+import { adminTeamHandlers } from './adminTeam'
 import { addressHandlers } from './address'
 import { aftersaleHandlers } from './aftersale'
 import { appVersionHandlers } from './appVersion'
@@ -51,6 +52,7 @@ export const handlers = [
   ...shoppingHandlers,
   ...storeStreetHandlers,
   ...teamHandlers,
+  ...adminTeamHandlers,
   ...productHandlers,
   ...logisticsHandlers,
   ...orderHandlers,

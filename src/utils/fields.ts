@@ -12,3 +12,13 @@ export const isEmptyAnswer = (value: unknown): boolean => {
   if (typeof value === 'object') return Object.keys(value).length === 0
   return false
 }
+
+/** Whether two server values are the same value, a number and its text alike ("2" and 2); missing equals nothing. */
+export const sameValue = (a: unknown, b: unknown): boolean => {
+  if (a === undefined || a === null || b === undefined || b === null) return false
+  const left = String(a).trim()
+  const right = String(b).trim()
+  if (left === '' || right === '') return left === right && typeof a === typeof b
+  const numeric = /^[+-]?\d+(\.\d+)?$/
+  return numeric.test(left) && numeric.test(right) ? Number(left) === Number(right) : left === right
+}
