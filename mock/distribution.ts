@@ -4,7 +4,7 @@ import { marketingEndpoints } from '@/api'
 import type { WithdrawalRecord } from '@/api/marketing'
 import { demoPayPassword } from './fixtures/cashierOrders'
 import { demoWalletStatistics } from './fixtures/balanceBill'
-import { demoCommission, demoInviter } from './fixtures/distribution'
+import { commissionHistory, createWithdrawalHistory, demoCommission, demoInviter } from './fixtures/distribution'
 import { amountCents } from './state/cashierOrders'
 import { api, fail, ok } from './util'
 
@@ -12,12 +12,13 @@ const hasToken = (request: Request) => /^Bearer\s+\S+/i.test(request.headers.get
 const unauthorized = () => fail(401, '请先登录')
 
 /** The demo member's earnings as withdrawals change them; tests start over with `resetDistribution`. */
-const state = { commissionCents: 0, balanceCents: 0, withdrawals: [] as WithdrawalRecord[] }
+const state = { commissionCents: 0, balanceCents: 0, withdrawals: [] as WithdrawalRecord[], history: createWithdrawalHistory() }
 
 export function resetDistribution(): void {
   state.commissionCents = amountCents(demoCommission)
   state.balanceCents = amountCents(demoWalletStatistics.balance)
   state.withdrawals = []
+  state.history = createWithdrawalHistory()
 }
 resetDistribution()
 
@@ -32,15 +33,28 @@ export const memberEarnings = () => ({ commission: yuan(state.commissionCents), 
 const required = ['money', 'name', 'bankAccount', 'cardid', 'userPhone', 'password', 'type'] as const
 
 export const distributionHandlers: HttpHandler[] = [
-  // newest first; `status` empty for every status
+  // newest first; `status` empty for every status. The withdrawal form's look-up of the last withdrawal (with a
+  // `pageSize`) sees only those made here, so the demo's first withdrawal still asks for the photos; the records
+  // page (without one) lists the demo's past withdrawals after them.
   http.get(api(marketingEndpoints.withdrawApi), ({ request }) => {
     if (!hasToken(request)) return unauthorized()
     const query = new URL(request.url).searchParams
     const status = query.get('status') ?? ''
     const size = Number(query.get('pageSize')) || 10
     const at = (Number(query.get('pageNum')) || 0) * size
-    const rows = state.withdrawals.filter((row) => status === '' || String(row.status) === status)
+    const all = query.has('pageSize') ? state.withdrawals : [...state.withdrawals, ...state.history]
+    const rows = all.filter((row) => status === '' || String(row.status) === status)
     return ok({ list: rows.slice(at, at + size), total: rows.length })
+  }),
+
+  // newest first; `type` 0 income, 1 spending, none for both
+  http.get(api(marketingEndpoints.commissionApi), ({ request }) => {
+    if (!hasToken(request)) return unauthorized()
+    const query = new URL(request.url).searchParams
+    const type = query.get('type')
+    const at = (Number(query.get('pageNum')) || 0) * 10
+    const rows = commissionHistory.filter((row) => type === null || String(row.transType === 1 ? 1 : 0) === type)
+    return ok({ list: rows.slice(at, at + 10), total: rows.length })
   }),
 
   // 1 accepted (the demo pay password); -4 a field missing (the photos on a first withdrawal too); -3 another password;
