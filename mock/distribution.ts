@@ -4,12 +4,19 @@ import { marketingEndpoints } from '@/api'
 import type { WithdrawalRecord } from '@/api/marketing'
 import { demoPayPassword } from './fixtures/cashierOrders'
 import { demoWalletStatistics } from './fixtures/balanceBill'
-import { commissionHistory, createWithdrawalHistory, demoCommission, demoInviter } from './fixtures/distribution'
+import { commissionHistory, createWithdrawalHistory, demoCommission, demoFans, demoInviter } from './fixtures/distribution'
+import { demoLogin } from './fixtures/member'
+import { createOrders } from './fixtures/orders'
 import { amountCents } from './state/cashierOrders'
 import { api, fail, ok } from './util'
 
 const hasToken = (request: Request) => /^Bearer\s+\S+/i.test(request.headers.get('authorization') ?? '')
 const unauthorized = () => fail(401, '请先登录')
+const isDemo = (request: Request) => request.headers.get('authorization') === `Bearer ${demoLogin.token}`
+
+// the fans' orders of the demo member: a points-plus-cash line, a points line and cash lines with and without points after them
+const salesOrderIds = [1023, 1020, 1011, 1010]
+const salesOrders = () => createOrders().filter((row) => salesOrderIds.includes(row.id))
 
 /** The demo member's earnings as withdrawals change them; tests start over with `resetDistribution`. */
 const state = { commissionCents: 0, balanceCents: 0, withdrawals: [] as WithdrawalRecord[], history: createWithdrawalHistory() }
@@ -55,6 +62,21 @@ export const distributionHandlers: HttpHandler[] = [
     const at = (Number(query.get('pageNum')) || 0) * 10
     const rows = commissionHistory.filter((row) => type === null || String(row.transType === 1 ? 1 : 0) === type)
     return ok({ list: rows.slice(at, at + 10), total: rows.length })
+  }),
+
+  // the demo member's fans' orders; another member has none
+  http.get(api(marketingEndpoints.fenxiaoOrderApi), ({ request }) => {
+    if (!hasToken(request)) return unauthorized()
+    const at = (Number(new URL(request.url).searchParams.get('pageNum')) || 0) * 10
+    const rows = isDemo(request) ? salesOrders() : []
+    return ok({ list: rows.slice(at, at + 10), total: rows.length })
+  }),
+
+  // a bare array of up to 1000 fans a page
+  http.get(api(marketingEndpoints.fenxiaoInviteeApi), ({ request }) => {
+    if (!hasToken(request)) return unauthorized()
+    const at = (Number(new URL(request.url).searchParams.get('pageNum')) || 0) * 1000
+    return ok(isDemo(request) ? demoFans.slice(at, at + 1000) : [])
   }),
 
   // 1 accepted (the demo pay password); -4 a field missing (the photos on a first withdrawal too); -3 another password;

@@ -26,3 +26,26 @@ export function orderStatusText(order: Pick<OrderRecord, 'status'>, statuses: re
   const status = toInt(order.status)
   return statuses.find((entry) => entry.key === status)?.value ?? ''
 }
+
+/** A sales order line's price: `text` (in the theme colour when `themed`) and the order's points after it. */
+export interface SalesLinePrice {
+  text: string
+  themed: boolean
+  points: string
+}
+
+/**
+ * The price of a line of a fan's order, in the order's own points as "乐享积分": 2 points plus
+ * cash, 4 points only, otherwise the line's `oldPrice`, with the points after it when `gift_flag` is 0.
+ */
+export function salesLinePrice(sku: OrderSku, order: OrderRecord, moneySymbol: string): SalesLinePrice {
+  const point = order.point ?? 0
+  switch (toInt(sku.point_exchange_type)) {
+    case 2:
+      return { text: `${sku.product_money ?? ''} + ${point}乐享积分`, themed: true, points: '' }
+    case 4:
+      return { text: `${point}乐享积分`, themed: false, points: '' }
+  }
+  const points = String(sku.gift_flag) === '0' ? `+ ${point}乐享积分` : ''
+  return { text: `${moneySymbol}${sku.oldPrice ?? ''}`, themed: true, points }
+}
