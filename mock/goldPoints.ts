@@ -3,7 +3,7 @@ import { toCents, toYuan } from '@/utils/money'
 import { demoPayPassword } from './fixtures/cashierOrders'
 import { demoGoldAccount, goldAccountWithoutGold } from './fixtures/goldPoints'
 import { demoLogin } from './fixtures/member'
-import { convertReleased, gold, transferLeaf } from './state/goldPoints'
+import { cashOut, convertReleased, gold, transferLeaf } from './state/goldPoints'
 import { api, fail, jsonBody, ok, signedIn } from './util'
 
 const pageSize = 10
@@ -28,7 +28,11 @@ export const goldPointsHandlers: HttpHandler[] = [
   // the demo member holds every account; any other member has neither gold nor gain points
   http.get(api('/gold/ticket/account'), ({ request }) => {
     if (!signedIn(request)) return fail(401, '请先登录')
-    return ok(isDemo(request) ? { ...demoGoldAccount, released: toYuan(gold.releasedCents) } : goldAccountWithoutGold)
+    return ok(
+      isDemo(request)
+        ? { ...demoGoldAccount, released: toYuan(gold.releasedCents), usable: toYuan(gold.usableCents) }
+        : goldAccountWithoutGold,
+    )
   }),
 
   http.get(api('/gold/ticket/history'), ({ request }) => {
@@ -39,10 +43,18 @@ export const goldPointsHandlers: HttpHandler[] = [
     return ok({ list: page(rows, query.get('pageNum')) })
   }),
 
-  // gold points to balance (or the WeChat cash-out, whose amount is a number)
+  // gold points to balance (an amount as typed), or the WeChat cash-out of withdrawable earnings (a number)
   http.post(api('/gold/ticket/transfer'), async ({ request }) => {
     if (!signedIn(request)) return fail(401, '请先登录')
-    const cents = amountCents((await jsonBody(request)).amount)
+    const { amount } = await jsonBody(request)
+    if (typeof amount === 'number') {
+      const cashed = amountCents(amount)
+      if (cashed === null || cashed < 1000n || cashed > 20000n) return fail(500, '提现金额须在10元至200元之间')
+      if (!isDemo(request) || cashed > gold.usableCents) return fail(500, '余额不足')
+      cashOut(cashed)
+      return ok(1)
+    }
+    const cents = amountCents(amount)
     if (cents === null) return fail(500, '请输入正确的数量')
     if (cents > gold.releasedCents) return fail(500, '黄金积分不足')
     convertReleased(cents)

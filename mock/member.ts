@@ -15,6 +15,10 @@ export const memberHandlers: HttpHandler[] = [
     hasToken(request) ? ok({ ...centreMember, ...memberEarnings() }) : unauthorized(),
   ),
   http.get(api(memberEndpoints.predepositTotalApi), ({ request }) => (hasToken(request) ? ok(centreBalances) : unauthorized())),
+  // the package text WeChat's merchant-transfer confirmation takes; a made-up one on the mock
+  http.post(api(memberEndpoints.memberAuthorization), ({ request }) =>
+    hasToken(request) ? ok({ packageInfo: 'mock-transfer-package' }) : unauthorized(),
+  ),
   http.get(api(memberEndpoints.storeManagerList), ({ request }) => (hasToken(request) ? ok(managedStores) : unauthorized())),
   // the answer is the picture's bytes; a request without a token gets the server's JSON refusal with status 401
   http.post(api(memberEndpoints.getWechatAppletCode), ({ request }) =>

@@ -98,7 +98,7 @@ describe('sales orders', () => {
       ),
     )
     const p = await openPage(ORDERS)
-    await until(() => p.sent.to(shoppingEndpoints.guessYouLikeList).length)
+    await until(() => p.sent.to(shoppingEndpoints.guessYouLikeList).length > 0)
     await p.app.settle()
     expect(p.mask()).toBe(true)
     expect(p.frame().querySelector('.kp-empty')).toBeNull()

@@ -7,6 +7,7 @@ import { createGoldLeafHistory, createGoldTicketHistory, demoGoldAccount, demoGo
 export const gold = {
   leafCents: toCents(demoGoldLeafBalance),
   releasedCents: toCents(demoGoldAccount.released),
+  usableCents: toCents(demoGoldAccount.usable),
   leafHistory: createGoldLeafHistory(),
   ticketHistory: createGoldTicketHistory(),
 }
@@ -14,6 +15,7 @@ export const gold = {
 export function resetGold(): void {
   gold.leafCents = toCents(demoGoldLeafBalance)
   gold.releasedCents = toCents(demoGoldAccount.released)
+  gold.usableCents = toCents(demoGoldAccount.usable)
   gold.leafHistory = createGoldLeafHistory()
   gold.ticketHistory = createGoldTicketHistory()
 }
@@ -34,6 +36,13 @@ export function transferLeaf(cents: bigint, memberId: string): void {
 /** Converts gold points to balance: `released` goes down and a withdrawal row leads the history. */
 export function convertReleased(cents: bigint): void {
   gold.releasedCents -= cents
+  const row: GoldTicketHistoryRow = { sourceType: 24, sourceTypeName: '收益提现', amount: -toYuan(cents), status: 0, createTime: now() }
+  gold.ticketHistory.unshift(row)
+}
+
+/** Cashes withdrawable earnings out to WeChat: `usable` goes down and a withdrawal row awaiting review leads the history. */
+export function cashOut(cents: bigint): void {
+  gold.usableCents -= cents
   const row: GoldTicketHistoryRow = { sourceType: 24, sourceTypeName: '收益提现', amount: -toYuan(cents), status: 0, createTime: now() }
   gold.ticketHistory.unshift(row)
 }

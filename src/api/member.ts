@@ -1,6 +1,6 @@
 import { http } from '@/utils/http'
 import type { Amount, Id, ListPage, WholeNumber } from '@/types/common'
-import type { InvoiceTitle, PredepositTotals } from '@/types/member'
+import type { InvoiceTitle, PredepositTotals, UserInfo } from '@/types/member'
 import { appletCodePath } from '@/platform/appletCode'
 import { idQuery } from './paths'
 
@@ -281,8 +281,16 @@ export type TransferCardReset = {
   password: string
 }
 
+/** POST memberAuthorization (no body): the package text WeChat's merchant-transfer confirmation takes. */
+export interface TransferAuthorization {
+  packageInfo?: string
+  [field: string]: unknown
+}
+
 /** The typed requests of the entries above that pages call, under their names. */
 export const memberRequests = {
+  memberDetail: (): Promise<UserInfo | null> => http.get(memberDetail),
+  memberAuthorization: (): Promise<TransferAuthorization | null> => http.post(memberAuthorization),
   creditsLogList: (query: BalanceBillQuery): Promise<ListPage<BalanceBillLine> | null> => http.get(creditsLogList, query),
   /** A bare number below 1 is a refusal (`isRefusal`), anything else done. */
   orderWallet: (body: WalletRefundRequest): Promise<unknown> => http.post(orderWallet, body),

@@ -38,6 +38,8 @@ export const assetsPath = {
   presale: hosted('presale'),
   openSiteBg: hosted('openSiteBg'),
   money: hosted('money'),
+  /** The back arrow of the cash-out page's own header. */
+  withdrawBack: hosted('withdrawBack'),
   /** The torchbearer pages: the programme, the form banner and title, the apply button. */
   customerBg: hosted('customerBg'),
   applyBanner: hosted('applyBanner'),

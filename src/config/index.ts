@@ -15,6 +15,10 @@ export interface AppConfig {
   readonly websocketUrl: string
   readonly qqMapKey: string
   readonly weixinAppId: string
+  /** WeChat Pay's merchant number of the merchant-transfer confirmation. */
+  readonly transferMchId: string
+  /** The WeChat app id the merchant transfer runs under (not `weixinAppId`). */
+  readonly transferAppId: string
   readonly assetsPath: string
   /** The default store. */
   readonly storeId: number
@@ -26,6 +30,8 @@ export const config: AppConfig = Object.freeze({
   websocketUrl: '',
   qqMapKey: env.VITE_QQ_MAP_KEY ?? '',
   weixinAppId: env.VITE_WEIXIN_APP_ID ?? '',
+  transferMchId: env.VITE_TRANSFER_MCH_ID ?? '',
+  transferAppId: env.VITE_TRANSFER_APP_ID ?? '',
   assetsPath: '/static',
   storeId: 0,
 })

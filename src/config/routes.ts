@@ -147,7 +147,7 @@ const table = [
   ['pages/user/fenxiao/fenxiao', { title: '我的推广' }],
   ['pages/user/stepData', { title: '我的运动', refresh: true }],
   ['pages/user/fenxiao/applyWithDraw', { title: '申请提现' }],
-  ['pages/user/fenxiao/chatWithdrawal', { title: '申请提现', refresh: true }],
+  ['pages/user/fenxiao/chatWithdrawal', { title: '申请提现', refresh: true, bar: 'own' }],
   ['pages/user/fenxiao/chatWithdrawalList', { title: '提现记录' }],
   ['pages/user/fenxiao/subUserList', { title: '我的粉丝', refresh: true }],
   ['pages/user/fenxiao/subOrderList', { title: '销售订单', refresh: true }],

@@ -24,14 +24,16 @@ let loadingShown = false
 // The message on screen and when it goes: the same text asked again meanwhile (one per failed request) shows once.
 let onScreen: { text: string; until: number } | null = null
 
-export function toast(message: unknown, duration = toastDuration, options: { mask?: boolean } = {}): void {
+export function toast(message: unknown, duration = toastDuration, options: { mask?: boolean; icon?: 'success' } = {}): void {
   const text = messageText(message)
   if (!text) return
   const now = Date.now()
   if (onScreen && onScreen.text === text && now < onScreen.until) return
   onScreen = { text, until: now + duration }
   loadingShown = false
-  withFeedback((ui) => ui.showToast({ message: text, duration, forbidClick: options.mask ?? false, wordBreak: 'break-word' }))
+  withFeedback((ui) =>
+    ui.showToast({ message: text, duration, forbidClick: options.mask ?? false, wordBreak: 'break-word', type: options.icon ?? 'text' }),
+  )
 }
 
 export interface ModalOptions {

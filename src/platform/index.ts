@@ -10,6 +10,7 @@ import { createBrowserSignIn, type SignInLayer } from './signIn'
 import { createBrowserPay, type PayLayer } from './pay'
 import { createBrowserClipboard, type ClipboardLayer } from './clipboard'
 import { createBrowserAlbum, type AlbumLayer } from './album'
+import { createBrowserMerchantTransfer, type MerchantTransferLayer } from './merchantTransfer'
 
 export interface Platform {
   storage: KeyValueStorage
@@ -24,6 +25,7 @@ export interface Platform {
   pay: PayLayer
   clipboard: ClipboardLayer
   album: AlbumLayer
+  merchantTransfer: MerchantTransferLayer
 }
 
 /** The device layers in use; tests swap in fakes with `installPlatform`. */
@@ -40,6 +42,7 @@ export const platform: Platform = {
   pay: createBrowserPay(),
   clipboard: createBrowserClipboard(),
   album: createBrowserAlbum(),
+  merchantTransfer: createBrowserMerchantTransfer(),
 }
 
 export function installPlatform(layers: Partial<Platform>): void {
@@ -58,3 +61,4 @@ export type { AppleIdentity, MiniProgramProfile, PhoneConsent, SignInLayer, Sign
 export type { PayBridge, PayLayer, PayOutcome, PayProvider, PayRequest, WechatAppOrder, WechatFlatOrder } from './pay'
 export type { ClipboardLayer } from './clipboard'
 export type { AlbumLayer } from './album'
+export type { MerchantTransferLayer, MerchantTransferOutcome, MerchantTransferRequest } from './merchantTransfer'

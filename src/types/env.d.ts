@@ -9,6 +9,10 @@ interface ImportMetaEnv {
   readonly VITE_HOST_URL?: string
   readonly VITE_QQ_MAP_KEY?: string
   readonly VITE_WEIXIN_APP_ID?: string
+  /** WeChat Pay's merchant number for the merchant-transfer confirmation of the cash-out. */
+  readonly VITE_TRANSFER_MCH_ID?: string
+  /** The WeChat app id of that confirmation, a value of its own beside VITE_WEIXIN_APP_ID. */
+  readonly VITE_TRANSFER_APP_ID?: string
   /** Where the shared pictures are hosted; the app's own folder when unset. */
   readonly VITE_IMAGE_HOST?: string
   /** Base address of the text-to-image service for the home page's demonstration pictures; our own pictures when unset. */

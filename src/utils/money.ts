@@ -195,3 +195,9 @@ export function signedAmount(amount: unknown, plusAtZero = false): string {
   if (!value || text.trim().startsWith('+')) return text
   return value.num > 0n || (plusAtZero && value.num === 0n) ? `+${text}` : text
 }
+
+/** An amount the server sends, shown as it comes without its sign ("-50" → "50"); a text that holds no number shows as it is. */
+export function unsignedAmount(amount: unknown): string {
+  const text = amount === undefined || amount === null ? '' : String(amount).trim()
+  return parseAmount(text) ? text.replace(/^[+-]/, '') : text
+}
