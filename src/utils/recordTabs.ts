@@ -1,3 +1,8 @@
+import { reactive } from 'vue'
+import type { PageAnswer } from './pagedList'
+import { queryInt } from './query'
+import { usePagedList, type PagedScreen } from './usePagedList'
+
 /** One filter tab of a record list: its text, its code in the page and the query, and what it adds to the request. */
 export interface RecordTab {
   text: string
@@ -25,4 +30,47 @@ export const commissionTabs: readonly RecordTab[] = [
 export function recordTabIndex(tabs: readonly RecordTab[], state: number | undefined): number {
   const index = tabs.findIndex((tab) => tab.state === state)
   return index >= 0 ? index : 0
+}
+
+/** A record list under filter tabs, as `useRecordTabs` gives it to its page and the page to `kpTabbedRecords`. */
+export interface RecordTabsScreen<Row> {
+  list: PagedScreen<Row>
+  tabTexts: string[]
+  /** The highlighted tab, and its code. */
+  tabCurrentIndex: number
+  state: number
+  tabClick(index: number): void
+}
+
+/**
+ * A record list under filter tabs, for the page whose `setup()` calls it: the tab from the query's
+ * `state` on load, then the first page; a tap on a tab empties the rows and starts again under the
+ * mask, the pull-down without it. `request` adds the tab's fields and `pageNum` to its query.
+ */
+export function useRecordTabs<Row>(
+  tabs: readonly RecordTab[],
+  request: (tabQuery: RecordTab['query'], pageNum: number) => Promise<PageAnswer<Row>>,
+): RecordTabsScreen<Row> {
+  const select = (index: number) => {
+    screen.tabCurrentIndex = index
+    screen.state = tabs[index].state
+  }
+  const list = usePagedList<Row>({
+    // an answer without a list changes nothing
+    requireList: true,
+    load: (pageNum) => request(tabs[screen.tabCurrentIndex].query, pageNum),
+    onLoad: (query) => select(recordTabIndex(tabs, queryInt(query, 'state'))),
+  })
+  const screen: RecordTabsScreen<Row> = reactive({
+    list,
+    tabTexts: tabs.map((tab) => tab.text),
+    tabCurrentIndex: 0,
+    state: tabs[0].state,
+    tabClick(index: number) {
+      if (!tabs[index]) return
+      select(index)
+      void list.reload()
+    },
+  }) as RecordTabsScreen<Row>
+  return screen
 }
