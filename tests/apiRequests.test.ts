@@ -57,6 +57,7 @@ const posted = new Set([
   'orderMemberSalesReturn',
   'orderProductSalesReturn',
   'invoiceCreate',
+  'memberAuthorization',
 ])
 // the requests sent with another method than GET or POST
 const otherMethod: Record<string, string> = { invoiceDel: 'DELETE', invoiceUpdate: 'PUT' }

@@ -11,7 +11,7 @@ describe('route table', () => {
     expect(tabPages).toEqual(['pages/index/index', 'pages/category/mall', 'pages/cart/cart', 'pages/profile/profile'])
     const count = (test: (r: (typeof routes)[number]) => boolean) => routes.filter(test).length
     expect(count((r) => !!r.refresh)).toBe(60)
-    expect(count((r) => r.bar === 'own')).toBe(13)
+    expect(count((r) => r.bar === 'own')).toBe(14)
     expect(count((r) => r.bar === 'none')).toBe(16)
     expect(count((r) => r.bar === 'transparent')).toBe(7)
     expect(count((r) => r.reachBottomDistance === 50)).toBe(14)
