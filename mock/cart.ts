@@ -1,4 +1,5 @@
 import { http, type HttpHandler } from 'msw'
+import { mallGoods, mallSkuById } from './fixtures/mall'
 import { cartAddRefusals, productOfSku, products } from './fixtures/products'
 import { addCartLine, cartCount, cartLines, removeCartLines, type CartLine } from './state/cart'
 import { api, fail, ok } from './util'
@@ -58,11 +59,34 @@ const cartPageHandlers: HttpHandler[] = [
   }),
 ]
 
+/** The mall's add: the SKU's own answer; a 1 puts the line into the cart under the mall's shop. */
+function addMallSku(sku: NonNullable<ReturnType<typeof mallSkuById>>, num: unknown) {
+  if (sku.cartAnswer !== 1) return ok(sku.cartAnswer)
+  const count = Number(num)
+  if (!Number.isInteger(count) || count < 1) return ok(-3)
+  const goods = mallGoods.find((row) => row.id === sku.spuId)
+  addCartLine({
+    spuId: sku.spuId,
+    skuId: sku.id,
+    image: goods?.url ?? '',
+    name: goods?.name ?? sku.name,
+    skuSpecValueStr: sku.name,
+    giveIntegralDesc: '赠送积分',
+    price: sku.price,
+    num: count,
+    workHandAmount: 0,
+    storeName: 'Velmora 商城',
+  })
+  return ok(1)
+}
+
 /** The product pages' add: 1, or the refusal the fixtures name for the SKU; -2 for an unknown SKU, -3 for a bad count, -1 above the stock. */
 const cartAddHandlers: HttpHandler[] = [
   http.post(api('/cart'), async ({ request }) => {
     if (!hasToken(request)) return signInFirst()
     const { skuId, num } = await jsonBody(request)
+    const mallSku = mallSkuById(skuId)
+    if (mallSku) return addMallSku(mallSku, num)
     const product = products[productOfSku(skuId)]
     const sku = product?.skuList?.find((row) => row.id === Number(skuId)) ?? (product?.sku.id === Number(skuId) ? product.sku : undefined)
     if (!product || !sku) return ok(-2)

@@ -4,6 +4,7 @@ import { shoppingEndpoints } from '@/api'
 import type { CheckoutCoupon, CheckoutLine, OrderSubmitBody, Settlement, StoreSettlement } from '@/types/checkout'
 import type { OrderRecord } from '@/types/order'
 import { demoAddressBook } from './fixtures/address'
+import { mallGoods, mallSkuById } from './fixtures/mall'
 import { products } from './fixtures/products'
 import { cartLines, removeCartLines } from './state/cart'
 import { amountCents } from './state/cashierOrders'
@@ -142,6 +143,18 @@ function skuShops(skuId: number, num: number): ShopDraft[] {
     }
     case checkoutSkus.groupBuy:
       return [{ storeId: 9, storeName: 'Velmora 团购', lines: [line(skuId, '鲜榨橙汁 1L 三人团', 15.8, num)] }]
+  }
+  const mallSku = mallSkuById(skuId)
+  if (mallSku) {
+    const goods = mallGoods.find((row) => row.id === mallSku.spuId)
+    const name = `${goods?.name ?? ''} ${mallSku.name}`.trim()
+    return [
+      {
+        storeId: 13,
+        storeName: 'Velmora 商城',
+        lines: [line(skuId, name, mallSku.price, num, { spuId: mallSku.spuId, image: goods?.url })],
+      },
+    ]
   }
   const product = Object.values(products).find((row) => row.sku.id === skuId || row.skuList?.some((entry) => entry.id === skuId))
   const sku = product?.skuList?.find((entry) => entry.id === skuId) ?? product?.sku

@@ -1,8 +1,8 @@
 import { http, type HttpHandler } from 'msw'
 import { mallEndpoints, marketingEndpoints } from '@/api'
-import { mallBanners, mallCategories, mallGoods } from './fixtures/mall'
+import { mallBanners, mallCategories, mallDetail, mallGoods } from './fixtures/mall'
 import { demoShopId, shopBanners } from './fixtures/storeHome'
-import { api, ok } from './util'
+import { api, fail, ok } from './util'
 
 const pageSize = 10
 
@@ -23,4 +23,8 @@ export const mallHandlers: HttpHandler[] = [
     return ok(storeId === String(demoShopId) ? shopBanners : [])
   }),
   http.get(api(mallEndpoints.querySecondCategory), () => ok(mallCategories)),
+  http.get(api(mallEndpoints.mallQueryGoodDetail), ({ request }) => {
+    const detail = mallDetail(Number(new URL(request.url).searchParams.get('goodsId')))
+    return detail ? ok(detail) : fail(500, '商品不存在')
+  }),
 ]
