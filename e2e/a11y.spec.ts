@@ -20,6 +20,8 @@ async function seriousFindings(page: Page) {
 const signedIn: [string, string][] = [
   ['home', '/'],
   ['mall tab', '/pages/category/mall'],
+  ['mall cart', '/pages/category/mall?tabCurrentIndex=1'],
+  ['mall goods', '/pages/category/mallDetails?id=5001'],
   ['cart', '/pages/cart/cart'],
   ['member centre', '/pages/profile/profile'],
   ['product', '/pages/product/product?id=101'],

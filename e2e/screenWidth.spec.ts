@@ -15,6 +15,8 @@ const checkout = (skuInfo: string) => `data=${encodeURIComponent(JSON.stringify(
 
 // The query that gives a screen its demo content on the mock; a screen without one opens bare.
 const queries: Record<string, string[]> = {
+  'pages/category/mall': ['', 'tabCurrentIndex=1'],
+  'pages/category/mallDetails': ['id=5001', 'id=5003'],
   'pages/merchant/index': ['id=201'],
   'pages/merchant/mealIndex': ['id=2011'],
   'pages/order/create/order': [checkout('9001,1'), checkout('9002,1')],

@@ -1,4 +1,6 @@
 import { shoppingEndpoints } from '@/api'
+import { platform } from '@/platform'
+import { useAppStore } from '@/store'
 import type { CartItem } from '@/types/cart'
 import { mHelper } from '@/utils/helper'
 import { http } from '@/utils/http'
@@ -87,6 +89,81 @@ export function selectedTotal(groups: CartGroupView[]): string {
   )
 }
 
+/** A cart's lines with their marks: the fields both carts keep under the same names. */
+export interface CartMarks {
+  cartList: CartGroupView[]
+  /** The marked cart ids, in the order of marking. */
+  selectedList: (number | string)[]
+  isAllselected: boolean
+  /** The number of lines over all groups. */
+  cartLenght: number
+  sumPrice: string
+}
+
+/** Every line unmarked, the total "0.00". */
+export function clearMarks(cart: CartMarks): void {
+  for (const line of allLines(cart.cartList)) line.selected = false
+  cart.selectedList = []
+  cart.isAllselected = false
+  cart.sumPrice = '0.00'
+}
+
+/** The lines of a GET "/cart" answer, unmarked, with the badge following their counts. */
+export function takeLines(cart: CartMarks, answer: unknown): void {
+  cart.cartList = readGroups(answer)
+  cart.cartLenght = allLines(cart.cartList).length
+  clearMarks(cart)
+  storeCartCount(cart.cartList)
+}
+
+/** Marks or unmarks one line; "全选" is on exactly when every line is marked. */
+export function toggleMark(cart: CartMarks, line: CartLineView): void {
+  line.selected = !line.selected
+  const at = cart.selectedList.indexOf(line.cartId)
+  if (at >= 0) cart.selectedList.splice(at, 1)
+  else cart.selectedList.push(line.cartId)
+  cart.isAllselected = cart.cartLenght > 0 && cart.selectedList.length === cart.cartLenght
+  cart.sumPrice = selectedTotal(cart.cartList)
+}
+
+/** "全选": unmarks all when all are marked, else marks all in group and line order; stays off on an empty cart. */
+export function toggleAll(cart: CartMarks): void {
+  const wasOn = cart.isAllselected
+  const lines = allLines(cart.cartList)
+  for (const line of lines) line.selected = !wasOn
+  cart.selectedList = wasOn ? [] : lines.map((line) => line.cartId)
+  cart.isAllselected = !wasOn && lines.length > 0
+  if (lines.length) cart.sumPrice = selectedTotal(cart.cartList)
+}
+
+/** DELETE "/cart" form-encoded with `ids`; true when the server took it. */
+export async function deleteLines(ids: (number | string)[]): Promise<boolean> {
+  try {
+    await http.deleteForm(shoppingEndpoints.cartApi, { ids })
+    return true
+  } catch (error) {
+    reportTransport(error)
+    return false
+  }
+}
+
+/** Asks "清空购物车？" first. */
+export async function confirmClearCart(): Promise<boolean> {
+  const { confirm } = await mHelper.showModal({ title: '提示', content: '清空购物车？' })
+  return confirm
+}
+
+/** POST "/cart/clear" without a body: the whole cart goes; true when the server took it. */
+export async function clearLines(): Promise<boolean> {
+  try {
+    await http.post(shoppingEndpoints.cartClearApi, '')
+    return true
+  } catch (error) {
+    reportTransport(error)
+    return false
+  }
+}
+
 /**
  * Sends a line's shown count. One request per line at a time: taps while it runs only change the
  * screen, and the number shown then goes out once the running request has answered. A failed
@@ -116,6 +193,28 @@ export async function sendNum(line: CartLineView, { readAnswer = true } = {}): P
   } finally {
     line.numBusy = false
   }
+}
+
+/** The whole count of at least 1 typed into a count field; undefined for anything else. */
+export function typedCount(field: HTMLInputElement): number | undefined {
+  const text = field.value.trim()
+  const typed = /^\d+$/.test(text) ? Number(text) : NaN
+  return Number.isSafeInteger(typed) && typed >= 1 ? typed : undefined
+}
+
+/** The count a step starts from: a typed count not yet sent, else the shown one. */
+export function shownNum(line: CartLineView): number {
+  return line.typedNum ?? line.num
+}
+
+/**
+ * Where the app cart and the mall cart keep the count of the whole cart: the store's badge; an
+ * empty cart keeps no count and shows no badge.
+ */
+export function storeCartCount(groups: CartGroupView[]): void {
+  const count = countOf(groups)
+  useAppStore().setCartNum(count)
+  if (count === 0) platform.storage.remove('cartNum')
 }
 
 /** Under this many pixels across, a touch is not yet a swipe. */
