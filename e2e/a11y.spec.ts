@@ -53,6 +53,7 @@ const signedIn: [string, string][] = [
   ['team sales', '/pages/user/gold/teamPerformance'],
   ['sales detail', '/pages/user/gold/teamPerformanceList?type=1&month=2026-03'],
   ['friend orders', '/pages/user/gold/otherOrder?state=-1&memberId=2001'],
+  ['merchant certification', '/pages/user/merchants/index'],
   ['service centre', '/pages/user/gold/agent'],
   ['cloud shop', '/pages/user/gold/teamLevel'],
 ]

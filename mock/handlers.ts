@@ -20,6 +20,7 @@ import { mallHandlers } from './mall'
 import { marketingHandlers } from './marketing'
 import { memberHandlers } from './member'
 import { memberApplyHandlers } from './memberApply'
+import { merchantAuthHandlers } from './merchantAuth'
 import { orderHandlers } from './order'
 import { payHandlers } from './pay'
 import { performanceHandlers } from './performance'
@@ -68,6 +69,7 @@ export const handlers = [
   ...pointOrderHandlers,
   ...memberHandlers,
   ...memberApplyHandlers,
+  ...merchantAuthHandlers,
   ...invoiceHandlers,
   ...addressHandlers,
   ...couponHandlers,

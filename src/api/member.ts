@@ -12,6 +12,30 @@ export const thirdPartyAuthDelete = '/kiln-mart/v1/member/auth/delete'
 export const thirdPartyAuthList = '/kiln-mart/v1/member/auth/index'
 export const merchantsAuth = '/member/auth/info'
 export const merchantsInfo = '/member/auth/info/info'
+
+/**
+ * A merchant certification (GET merchantsInfo, POST merchantsAuth as JSON). A stored record comes back whole,
+ * with any field the server adds; `authStatus` the number 0 is under review, 1 approved, anything else open.
+ */
+export interface MerchantCertification {
+  /** Shop type, a number: 0 "社区店", 1 "形象店", 2 "明星店", 3 "旗舰店". */
+  type: number | string
+  /** Supplier, a number: 0 "否", 1 "是". */
+  isCompany: number | string
+  contactName: string
+  contactNumber: string
+  /** Asked for with type 1 only; sent whatever it holds. */
+  legalPersonName: string
+  legalPersonCardid: string
+  organizationCode: string
+  /** Addresses of the ID card's front and back and of the business licence. */
+  portrait: string
+  emblem: string
+  license: string
+  authStatus: unknown
+  [field: string]: unknown
+}
+
 export const memberDetail = '/member/detail'
 export const memberInfoApi = '/member/detail'
 export const memberLevelIndex = '/member/level'
