@@ -36,6 +36,7 @@ import { storeStreetHandlers } from './storeStreet'
 import { teamHandlers } from './team'
 import { thirdPartyHandlers } from './thirdParty'
 import { uploadHandlers } from './upload'
+import { voucherHandlers } from './voucher'
 import { walletHandlers } from './wallet'
 
 /** Every mock endpoint, grouped by domain like the endpoint tables. */
@@ -44,6 +45,7 @@ export const handlers = [
   ...appVersionHandlers,
   ...footprintHandlers,
   ...marketingHandlers,
+  ...voucherHandlers,
   ...ballHandlers,
   // before the shop home and order mocks, whose "/store/:id" and "/order/:id" would take these paths
   ...storeCashierHandlers,

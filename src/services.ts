@@ -109,6 +109,8 @@ declare module 'vue' {
     onNavigationBarButtonTap?(event: { index: number }): void
     onShareAppMessage?(event?: { from?: string }): ShareMessage | void
     onShareTimeline?(event?: unknown): ShareTimeline | void
+    /** A back attempt on the page (its bar's arrow, the browser's back); true takes it over, and the page leaves by `$mRouter.leave()`. */
+    onBackPress?(): boolean | void
     /** The data fields a chooser above may write its choice into (`$mHelper.handBack`); unset, any field the page holds. */
     accepts?: readonly ChooserField[]
   }

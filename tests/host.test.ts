@@ -428,3 +428,54 @@ describe('pages with their own header strip', () => {
     },
   )
 })
+
+describe('a page that takes back attempts over', () => {
+  /** A page whose back-attempt hook counts each attempt and leaves, as the voucher page does; `keep` stays instead. */
+  function guarded(attempts: string[], keep = false) {
+    return defineComponent({
+      onBackPress() {
+        attempts.push('asked')
+        if (keep) return true
+        mRouter.back() // asked while its own hook runs: its leave
+        return true
+      },
+      render: () => h('div', { class: 'guarded' }),
+    })
+  }
+
+  it.each([
+    ['host', (app: Awaited<ReturnType<typeof startHost>>) => app.host.back()],
+    ['browser', (app: Awaited<ReturnType<typeof startHost>>) => app.router.back()],
+  ])('the %s back asks the page once and closes it through the page', async (name, goBack) => {
+    const attempts: string[] = []
+    // a path per case: the host keeps a page file once loaded
+    const route = testPage(`pages/__test/guarded-${name}`, { title: 'G' }, guarded(attempts))
+    const app = await start()
+    mRouter.push({ route: `/${LIST}` })
+    mRouter.push({ route })
+    await app.settle()
+    goBack(app)
+    await until(() => expect(app.stack()).toEqual([HOME, LIST]))
+    await app.settle()
+    expect(attempts).toEqual(['asked'])
+    expect(app.address()).toBe(`/${LIST}`)
+  })
+
+  it('a page that keeps itself stays open, at its own address, also after the browser back', async () => {
+    const attempts: string[] = []
+    const route = testPage('pages/__test/keeper', { title: 'K' }, guarded(attempts, true))
+    const app = await start()
+    mRouter.push({ route })
+    await app.settle()
+    app.router.back()
+    await until(() => expect(attempts).toEqual(['asked']))
+    await app.settle()
+    mRouter.back()
+    await app.settle()
+    expect(attempts).toEqual(['asked', 'asked'])
+    expect([app.stack(), app.address()]).toEqual([[HOME, 'pages/__test/keeper'], route])
+    mRouter.leave()
+    await app.settle()
+    expect([app.stack(), app.address(), attempts.length]).toEqual([[HOME], `/${HOME}`, 2])
+  })
+})

@@ -16,6 +16,7 @@ export type PageHookName =
   | 'onNavigationBarButtonTap'
   | 'onShareAppMessage'
   | 'onShareTimeline'
+  | 'onBackPress'
 
 export interface PageEntry {
   readonly key: number
@@ -125,6 +126,8 @@ export class PageHost {
   private history: Promise<unknown> = Promise.resolve()
   /** Set while a history move of our own is under way; `apply` says whether the stack still has to follow it. */
   private pendingPop: { apply: boolean; done: () => void } | null = null
+  /** The page whose back-attempt hook is running: a back it asks for meanwhile is its leave. */
+  private askingBack: PageEntry | null = null
   /** The page the last push or redirect opened; a repeat of it is dropped until it has been shown. */
   private opening: PageEntry | null = null
 
@@ -213,8 +216,25 @@ export class PageHost {
     this.openTab({ path: route.path, query: {} })
   }
 
-  /** Closes the current page; on a lone page that is not a tab page it goes to the entry page instead. */
+  /**
+   * A back attempt (the bar's arrow, a page's back, the browser's back button): closes the current page
+   * unless the page takes the attempt over, its `onBackPress` answering true; it then leaves by `leave()`.
+   */
   back(): void {
+    const top = this.top
+    if (top && this.askingBack !== top && this.takesBackOver(top)) {
+      this.askingBack = top
+      try {
+        if (callPageHook(top, 'onBackPress').some((answer) => answer === true)) return
+      } finally {
+        this.askingBack = null
+      }
+    }
+    this.leave()
+  }
+
+  /** Closes the current page without asking it; on a lone page that is not a tab page it goes to the entry page instead. */
+  leave(): void {
     const stack = this.state.stack
     if (stack.length > 1) {
       this.enqueue(() => this.move(-1, true))
@@ -340,6 +360,13 @@ export class PageHost {
     const resolved = this.router.resolve(to)
     const target = { path: resolved.path.replace(/^\/+/, ''), query: normaliseQuery(resolved.query) }
     const stack = this.state.stack
+    const top = this.top
+    if (!pending && info.delta < 0 && -info.delta < stack.length && top && this.takesBackOver(top)) {
+      // the page asks first: the address comes back to it, and the attempt goes as the host's own back
+      this.enqueue(() => this.move(-info.delta, false))
+      this.back()
+      return
+    }
     if (info.delta < 0 && -info.delta < stack.length) {
       for (const entry of stack.splice(stack.length + info.delta).reverse()) this.close(entry)
       const top = this.top!
@@ -363,6 +390,11 @@ export class PageHost {
       this.show(kept)
     } else if (this.state.stack.length === 0) this.openRoot(target)
     else this.state.stack.push(this.createEntry(target))
+  }
+
+  /** Whether the page has a back-attempt hook (`onBackPress`). */
+  private takesBackOver(entry: PageEntry): boolean {
+    return typeof (entry.instance?.$options as Record<string, unknown> | undefined)?.onBackPress === 'function'
   }
 
   private enqueue(step: () => Promise<unknown> | void): void {

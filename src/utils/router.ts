@@ -16,6 +16,8 @@ export const mRouter = {
   reLaunch: (nav: AppNavigation) => useHost().reLaunch(nav),
   switchTab: (nav: AppNavigation) => useHost().switchTab(nav),
   back: () => useHost().back(),
+  /** Closes the current page without its back-attempt hook: for a page that took a back over and now leaves. */
+  leave: () => useHost().leave(),
 }
 
 export type AppRouter = typeof mRouter
