@@ -15,8 +15,9 @@ const checkout = (skuInfo: string) => `data=${encodeURIComponent(JSON.stringify(
 
 // The query that gives a screen its demo content on the mock; a screen without one opens bare.
 const queries: Record<string, string[]> = {
-  'pages/category/mall': ['', 'tabCurrentIndex=1'],
+  'pages/category/mall': ['', 'tabCurrentIndex=1', 'tabCurrentIndex=3'],
   'pages/category/mallDetails': ['id=5001', 'id=5003'],
+  'pages/category/mallWineVoucher': ['id=5201', 'id=5202'],
   'pages/merchant/index': ['id=201'],
   'pages/merchant/mealIndex': ['id=2011'],
   'pages/order/create/order': [checkout('9001,1'), checkout('9002,1')],
@@ -26,6 +27,7 @@ const queries: Record<string, string[]> = {
   'pages/product/product': ['id=101', 'id=105', 'id=110'],
   'pages/product/searchList': ['keyword=茶'],
   'pages/public/storeDetail': ['id=7'],
+  'pages/public/storeList': ['type=2'],
   'pages/user/gold/otherOrder': ['state=-1&memberId=2001'],
   'pages/user/gold/otherShare': ['id=2001'],
   'pages/user/gold/teamPerformanceList': ['type=0&month=2026-03'],
