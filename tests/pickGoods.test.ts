@@ -68,7 +68,7 @@ describe('a pick-up card', () => {
     expect(card.picture).toMatch(/\?x-oss-process=style\/size_200$/)
   })
 
-  it('draws what each card calls for, and no row of kind 1', async () => {
+  it('draws what each card calls for, and no row of kind 1 nor one that is no record', async () => {
     signIn()
     answerList([
       voucher(1, 2, 0, at(60)),
@@ -78,6 +78,7 @@ describe('a pick-up card', () => {
       voucher(5, 3, 4, at(60), 'SF100'),
       voucher(6, 3, 4, at(60), ''),
       voucher(7, 1, 0, at(60)),
+      null as unknown as MemberVoucher,
     ])
     const { cards } = await open(`/${PAGE}`)
     await until(() => expect(cards()).toHaveLength(6))
