@@ -4,10 +4,16 @@ import { recommendedProducts } from './fixtures/orders'
 import { addCartLine } from './state/cart'
 import { findPayableOrder } from './state/cashierOrders'
 import { readLateWechatOrder } from './fixtures/lateWechatOrder'
-import { filterOrders, findOrder, friendOrders, findOrderByCode, goldOrders, ordersByCode, updateOrder } from './state/orders'
+import { filterOrders, findOrder, friendOrders, findOrderByCode, goldOrders, orderCode, ordersByCode, updateOrder } from './state/orders'
 import { api, fail, ok } from './util'
 
 const pageSize = 10
+
+/** The page size a list asks for (the category mall's 30), or the usual 10. */
+function sizeOf(query: URLSearchParams): number {
+  const size = Number.parseInt(query.get('pageSize') ?? '', 10)
+  return Number.isInteger(size) && size > 0 && size <= 100 ? size : pageSize
+}
 
 const formBody = async (request: Request): Promise<Record<string, string>> => Object.fromEntries(new URLSearchParams(await request.text()))
 
@@ -26,7 +32,8 @@ export const orderHandlers: HttpHandler[] = [
         : query.get('buyType') === '1'
           ? goldOrders.filter((row) => !orderType || row.orderType === orderType)
           : filterOrders({ status: query.get('status'), orderType })
-    return ok({ list: rows.slice(pageNum * pageSize, (pageNum + 1) * pageSize), total: rows.length })
+    const size = sizeOf(query)
+    return ok({ list: rows.slice(pageNum * size, (pageNum + 1) * size), total: rows.length })
   }),
 
   http.get(api('/recommendskus'), ({ request }) => {
@@ -87,6 +94,6 @@ export const orderHandlers: HttpHandler[] = [
   // after the fixed paths, so "/order/cancel" and the like keep their own handlers
   http.get(api(`${memberEndpoints.orderApi}/:id`), ({ params }) => {
     const row = findOrder(params.id)
-    return row ? ok(row) : fail(500, '订单不存在')
+    return row ? ok({ ...row, qrcode: orderCode(row) }) : fail(500, '订单不存在')
   }),
 ]

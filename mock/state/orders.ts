@@ -1,12 +1,13 @@
 import type { OrderRecord } from '@/types/order'
 import { createGoldOrders, createSearchOrders } from '../fixtures/goldOrders'
-import { createOrders } from '../fixtures/orders'
+import { createMallOrders, createOrders, mallOrderCodes } from '../fixtures/orders'
+import { codePng } from '../fixtures/codePictures'
 
 /**
  * The demo member's orders as the mock server holds them. Handlers read and change this list,
  * so a cancel or a receipt shows on every order page; tests start over with `resetOrders`.
  */
-export const orders: OrderRecord[] = createOrders()
+export const orders: OrderRecord[] = [...createOrders(), ...createMallOrders()]
 
 /** Orders outside the order list: found by their code, and the gold purchases the order picker reads. */
 export const searchOrders: OrderRecord[] = createSearchOrders()
@@ -14,7 +15,12 @@ export const goldOrders: OrderRecord[] = createGoldOrders()
 
 /** Puts the fixtures back, with unpaid orders closing relative to `now`. */
 export function resetOrders(now = Date.now()): void {
-  orders.splice(0, orders.length, ...createOrders(now))
+  orders.splice(0, orders.length, ...createOrders(now), ...createMallOrders())
+}
+
+/** The code picture the one-order answer carries: a paid order's, as Base64 text; none for the others. */
+export function orderCode(row: OrderRecord): string | undefined {
+  return mallOrderCodes[row.id] ?? (row.status === '2' ? codePng : undefined)
 }
 
 /** The order with this id (a number or its text), or undefined. */

@@ -50,6 +50,8 @@ export interface OrderSku {
   // read by the category mall's order pages
   subtitle?: string
   giveIntegralDesc?: string
+  /** "YYYY-MM-DD HH:mm:ss", shown as sent. */
+  createTime?: string
   refund_status?: WholeNumber
   is_evaluate?: WholeNumber
   shipping_status?: WholeNumber
@@ -137,7 +139,9 @@ export interface OrderRecord {
   usePoint?: Amount
   createTime?: string
   payTime?: string
-  deptId?: number
+  deptId?: number | string
+  /** In the one-order answer: the Base64 text of the order's code picture (PNG). */
+  qrcode?: string | null
 }
 
 /** One page of GET "/order". */
