@@ -60,6 +60,8 @@ const signedIn: [string, string][] = [
   ['merchant certification', '/pages/user/merchants/index'],
   ['service centre', '/pages/user/gold/agent'],
   ['cloud shop', '/pages/user/gold/teamLevel'],
+  ['mall orders', '/pages/category/mallOrder'],
+  ['order centre', '/pages/category/category'],
 ]
 
 test.describe('no critical or serious accessibility finding', () => {

@@ -314,6 +314,7 @@ describe('header tabs', () => {
 
   it('creates the cart view once, announces refreshCart on every tap, and discards the view when left', async () => {
     const { view, counts } = stubView()
+    const cartView = mallTabViews[1]
     mallTabViews[1] = view
     const heard: string[] = []
     const stops = [listen('refreshCart', () => heard.push('cart')), listen('refreshOrder', () => heard.push('order'))]
@@ -330,7 +331,7 @@ describe('header tabs', () => {
       expect([counts, heard]).toEqual([{ created: 1, unmounted: 1 }, ['cart', 'cart', 'order']])
       expect(frame().querySelector('.stub-view')).toBeNull()
     } finally {
-      mallTabViews.length = 0
+      mallTabViews[1] = cartView
       stops.forEach((stop) => stop())
     }
   })

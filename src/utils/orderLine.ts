@@ -49,3 +49,9 @@ export function salesLinePrice(sku: OrderSku, order: OrderRecord, moneySymbol: s
   const points = String(sku.gift_flag) === '0' ? `+ ${point}乐享积分` : ''
   return { text: `${moneySymbol}${sku.oldPrice ?? ''}`, themed: true, points }
 }
+
+/** The picture host's small size, asked for by the lists. */
+export const smallPictureStyle = '?x-oss-process=style/size_200'
+
+/** A line's picture in the list size; no picture stays none. */
+export const smallPicture = (address: unknown): string => (typeof address === 'string' && address ? `${address}${smallPictureStyle}` : '')
