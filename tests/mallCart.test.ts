@@ -140,6 +140,19 @@ describe('the mall cart tab', () => {
     expect(storedFirst).toBe(JSON.stringify({ route: '/pages/category/mall' }))
   })
 
+  it('while the first load runs it shows that it loads, not "空空如也"', async () => {
+    const answer = held()
+    platform.storage.set('accessToken', 'mock-token-demo')
+    server.use(http.get(api('/cart'), answer.reply))
+    const app = await startHost(`/${MALL}?tabCurrentIndex=1`)
+    const cart = () => app.root.querySelector('.mall-cart') as HTMLElement
+    await until(() => expect(cart().querySelector('.kp-loading')).not.toBeNull())
+    expect(cart().textContent).not.toContain('空空如也')
+    answer.release(HttpResponse.json({ code: 200, data: [] }))
+    await until(() => expect(squash(cart().querySelector('.cart-empty'))).toBe('空空如也'))
+    expect(cart().querySelector('.kp-loading')).toBeNull()
+  })
+
   it('an empty cart shows "空空如也" without the sign-in link', async () => {
     const cart = await openMallCart({ groups: [] })
     expect(cart.empty()).toBe('空空如也')
