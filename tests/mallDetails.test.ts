@@ -67,10 +67,13 @@ describe('the goods', () => {
     await until(() => expect(page.frame().querySelector('.mall-details__tag')?.textContent).toBe('商城精选'))
   })
 
-  it('a failed load leaves the page without goods and offers no retry', async () => {
-    server.use(http.get(api('/queryGoodDetail'), () => fail(500, '商品不存在')))
+  it.each([
+    { name: 'a refusal', answer: () => fail(500, '商品不存在'), text: '商品不存在' },
+    { name: 'no answer', answer: () => HttpResponse.error(), text: '网络异常，请稍后重试' },
+  ])('a failed load ($name) leaves the page without goods, says why and offers no retry', async ({ answer, text }) => {
+    server.use(http.get(api('/queryGoodDetail'), answer))
     const page = await openDetails()
-    await until(() => expect(page.toasts()).toContain('商品不存在'))
+    await until(() => expect(page.toasts()).toEqual([text]))
     expect(page.frame().querySelector('.mall-details__name')).toBeNull()
     expect(page.button('重新加载')).toBeUndefined()
   })

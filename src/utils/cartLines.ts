@@ -3,10 +3,10 @@ import { platform } from '@/platform'
 import { useAppStore } from '@/store'
 import type { CartItem } from '@/types/cart'
 import { mHelper } from '@/utils/helper'
-import { http } from '@/utils/http'
+import { http, reportTransport } from '@/utils/http'
 import { formatCents, linesCents } from '@/utils/money'
 import { toInt } from '@/utils/number'
-import { TransportError, transportFailureText } from '@/utils/request'
+import { transportFailureText } from '@/utils/request'
 
 /** What the app cart and the mall cart share of the server cart: its lines, their total, their counts and the swipe. */
 
@@ -35,10 +35,7 @@ export const networkFailText = transportFailureText
 /** Said when the server takes no quantity change and says no more. */
 export const numRefusedText = '数量修改失败'
 
-/** A failure without a server answer gets our text; the client has already shown any server message. */
-export function reportTransport(error: unknown): void {
-  if (error instanceof TransportError) mHelper.toast(networkFailText)
-}
+export { reportTransport } from '@/utils/http'
 
 /** Whether an answer counts as taken: anything but empty, 0 or false. */
 function isSet(answer: unknown): boolean {

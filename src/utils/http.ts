@@ -15,6 +15,11 @@ export interface ApiEnvelope<T = unknown> {
   data?: T
 }
 
+/** For a request that got no answer, where the client stays silent: our text. The client has shown any server message. */
+export function reportTransport(error: unknown): void {
+  if (error instanceof TransportError) mHelper.toast(error.message)
+}
+
 /** Shown when the server's answer is not one the app can read. */
 export const unreadableAnswerText = '服务器响应异常，请稍后重试'
 /** Stands in for a failure answer that carries no message. */
