@@ -154,6 +154,31 @@ export const pointOrderApi = '/point/order'
 export const pointOrderConfirmApi = '/point/order/confirm'
 /** One points SKU with itemPath. */
 export const pointSkuApi = '/point/sku'
+/** A points good, as pointSkuApi lists it and returns it by id. */
+export interface PointSku {
+  id: number | string
+  name?: string
+  sketch?: string
+  /** The price in 乐享积分. */
+  point?: number | string
+  stock?: number | string
+  /** Picture addresses joined by ",". */
+  pics?: string
+  sku?: { name?: string } | null
+  mobileDesc?: string
+  address_name?: string
+  /** The unit word of the stock; "件" stands in. */
+  unit?: string
+  sales?: number | string
+  status?: number | string
+  commissionRate?: number | string | null
+  isVirtual?: string
+  shippingType?: string
+}
+/** GET pointSkuApi with the filters and `pageNum`. */
+export interface PointSkuPage {
+  list?: PointSku[]
+}
 export const pointHotSkuApi = '/point/sku/hot'
 export const pointTotalList = '/pointTotal'
 export const pointsList = '/points'

@@ -22,3 +22,12 @@ export const sameValue = (a: unknown, b: unknown): boolean => {
   const numeric = /^[+-]?\d+(\.\d+)?$/
   return numeric.test(left) && numeric.test(right) ? Number(left) === Number(right) : left === right
 }
+
+/** The picture addresses of a comma-joined text, blanks left out; [] for anything but text. */
+export const pictureList = (pics: unknown): string[] =>
+  typeof pics === 'string'
+    ? pics
+        .split(',')
+        .map((src) => src.trim())
+        .filter(Boolean)
+    : []
