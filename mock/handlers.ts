@@ -25,6 +25,7 @@ import { orderHandlers } from './order'
 import { payHandlers } from './pay'
 import { performanceHandlers } from './performance'
 import { pointOrderHandlers } from './pointOrder'
+import { pointSkuHandlers } from './pointSku'
 import { productHandlers } from './product'
 import { rechargeHandlers } from './recharge'
 import { shoppingHandlers } from './shopping'
@@ -69,6 +70,7 @@ export const handlers = [
   ...walletHandlers,
   ...distributionHandlers,
   ...pointOrderHandlers,
+  ...pointSkuHandlers,
   ...memberHandlers,
   ...memberApplyHandlers,
   ...merchantAuthHandlers,
