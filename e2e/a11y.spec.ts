@@ -29,6 +29,8 @@ const signedIn: [string, string][] = [
   ['cart', '/pages/cart/cart'],
   ['member centre', '/pages/profile/profile'],
   ['product', '/pages/product/product?id=101'],
+  ['points list', `/pages/product/jifenList?keyword=${encodeURIComponent('茶')}`],
+  ['points good', '/pages/product/jifenProduct?id=3001'],
   ['order list', '/pages/order/order?state=-1'],
   ['cashier', '/pages/user/money/pay?type=1&orderCode=VMPAY3002'],
   ['store cashier', '/pages/user/money/createOrder?scene=skuId%2F88%2Atable%2F5'],

@@ -24,6 +24,8 @@ const queries: Record<string, string[]> = {
   'pages/order/detail': ['id=5'],
   'pages/order/order': ['state=-1'],
   'pages/product/grouppingList': ['skuId=1051&marketingId=701'],
+  'pages/product/jifenList': ['keyword=茶'],
+  'pages/product/jifenProduct': ['id=3001', 'id=3002', 'id=3003'],
   'pages/product/product': ['id=101', 'id=105', 'id=110'],
   'pages/product/searchList': ['keyword=茶'],
   'pages/public/storeDetail': ['id=7'],
