@@ -3,7 +3,7 @@ import { delay, http } from 'msw'
 import { server } from '../mock/node'
 import { api, fail, ok } from '../mock/util'
 import { callPageHook } from '@/host/host'
-import { recordRequests, startHost } from './harness'
+import { openGoodsScreen } from './goodsListKit'
 
 const PAGE = 'pages/product/jifenList'
 const LIST = '/point/sku'
@@ -14,42 +14,7 @@ const rowsOf = (n: number, from = 0) =>
 type Page = Awaited<ReturnType<typeof openList>>
 
 /** Opens the points list and records the query of every list request, keys in the order sent. */
-async function openList(query = '') {
-  const requests = recordRequests()
-  const sent = () => requests.to(LIST).map((r) => [...r.url.searchParams.entries()])
-  const app = await startHost(`/${PAGE}${query}`)
-  await app.settle()
-  const frame = () => app.root.querySelector(`[data-route="${PAGE}"]`) as HTMLElement
-  const page = () =>
-    app.host.top!.instance!.$refs.screen as unknown as Record<string, unknown> & { list: { loading: boolean; rows: unknown[] } }
-  const idle = () => vi.waitFor(() => expect(page().list.loading).toBe(false))
-  const tap = async (name: string, selector = 'button') => {
-    const target = [...frame().querySelectorAll<HTMLButtonElement>(selector)].find((b) => b.textContent?.trim() === name)
-    if (!target) throw new Error(`no button ${name}`)
-    target.click()
-    await app.settle()
-    await idle()
-    await app.settle()
-  }
-  const type = async (label: string, text: string) => {
-    const input = frame().querySelector(`input[aria-label="${label}"]`) as HTMLInputElement
-    input.value = text
-    input.dispatchEvent(new Event('input'))
-    await app.settle()
-  }
-  const hook = async (name: 'onReachBottom' | 'onPullDownRefresh') => {
-    const [result] = callPageHook(app.host.top!, name)
-    await result
-    await app.settle()
-    await idle()
-    await app.settle()
-  }
-  const last = () => Object.fromEntries(sent().at(-1) ?? [])
-  const cards = () => frame().querySelectorAll('button.kp-floor-cards__card').length
-  const empty = () => frame().querySelector('.kp-empty')?.textContent?.trim() ?? null
-  await idle()
-  return { app, requests, frame, page, sent, tap, type, hook, last, cards, empty }
-}
+const openList = (query = '') => openGoodsScreen(PAGE, LIST, query)
 
 const openDrawer = async (p: Page) => {
   await p.tap('筛选')

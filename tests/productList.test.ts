@@ -5,7 +5,8 @@ import { api, fail, ok } from '../mock/util'
 import { callPageHook } from '@/host/host'
 import { platform } from '@/platform'
 import { routeParam } from '@/pages/product/list.vue'
-import { recordRequests, startHost } from './harness'
+import { openGoodsScreen } from './goodsListKit'
+import { recordRequests } from './harness'
 
 const PAGE = 'pages/product/list'
 
@@ -15,46 +16,7 @@ const rowsOf = (n: number, from = 0) =>
 type Page = Awaited<ReturnType<typeof openList>>
 
 /** Opens the list and records the query of every list request, keys in the order sent. */
-async function openList(query = '') {
-  const requests = recordRequests()
-  const sent = () => requests.to('/goodsList').map((r) => [...r.url.searchParams.entries()])
-  const app = await startHost(`/${PAGE}${query}`)
-  await app.settle()
-  const frame = () => app.root.querySelector(`[data-route="${PAGE}"]`) as HTMLElement
-  // the screen is the page's goods list component
-  const page = () =>
-    app.host.top!.instance!.$refs.screen as unknown as Record<string, unknown> & { list: { loading: boolean; rows: unknown[] } }
-  const idle = () => vi.waitFor(() => expect(page().list.loading).toBe(false))
-  const tap = async (name: string, selector = 'button') => {
-    const target = [...frame().querySelectorAll<HTMLButtonElement>(selector)].find((b) => b.textContent?.trim() === name)
-    if (!target) throw new Error(`no button ${name}`)
-    target.click()
-    await app.settle()
-    await idle()
-    await app.settle()
-  }
-  const type = async (label: string, text: string) => {
-    const input = frame().querySelector(`input[aria-label="${label}"]`) as HTMLInputElement
-    input.value = text
-    input.dispatchEvent(new Event('input'))
-    await app.settle()
-  }
-  const hook = async (name: 'onReachBottom' | 'onPullDownRefresh') => {
-    const [result] = callPageHook(app.host.top!, name)
-    await result
-    await app.settle()
-    await idle()
-    await app.settle()
-  }
-  const last = () => Object.fromEntries(sent().at(-1) ?? [])
-  const activeChips = () =>
-    [...frame().querySelectorAll('.product-list__chips .product-list__chip--active')].map((c) => c.textContent?.trim())
-  const cards = () => frame().querySelectorAll('button.kp-floor-cards__card').length
-  const footer = () => frame().querySelector('.kp-load-more')?.textContent?.trim() ?? null
-  const empty = () => frame().querySelector('.kp-empty')?.textContent?.trim() ?? null
-  await idle()
-  return { app, frame, page, sent, tap, type, hook, last, activeChips, cards, footer, empty }
-}
+const openList = (query = '') => openGoodsScreen(PAGE, '/goodsList', query)
 
 const openDrawer = async (p: Page) => {
   await p.tap('筛选')

@@ -2,8 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { delay, http } from 'msw'
 import { server } from '../mock/node'
 import { api, fail, ok } from '../mock/util'
-import { callPageHook } from '@/host/host'
-import { recordRequests, startHost } from './harness'
+import { openGoodsScreen } from './goodsListKit'
 
 const PAGE = 'pages/product/searchList'
 
@@ -14,46 +13,23 @@ type Page = Awaited<ReturnType<typeof openSearch>>
 
 /** Opens the search list and records every request of its lists. */
 async function openSearch(query = '') {
-  const requests = recordRequests()
+  const screen = await openGoodsScreen(PAGE, '/search', query)
+  const { app, requests, frame, page, tap } = screen
   const sent = () => requests.to('/search').map((r) => r.query)
   const drawerLoads = () =>
     requests.filter((r) => r.path.endsWith('/brand') || r.path.endsWith('/typeList')).map((r) => r.path.slice(r.path.lastIndexOf('/')))
-  const app = await startHost(`/${PAGE}${query}`)
-  await vi.waitFor(() => expect(app.host.top?.route.path).toBe(PAGE), { timeout: 5000 })
-  await app.settle()
-  const frame = () => app.root.querySelector(`[data-route="${PAGE}"]`) as HTMLElement
-  // the screen is the page's goods list component
-  const page = () => app.host.top!.instance!.$refs.screen as unknown as Record<string, unknown> & { list: { loading: boolean } }
-  const idle = () => vi.waitFor(() => expect(page().list.loading).toBe(false))
-  const tap = async (name: string, selector = 'button') => {
-    const target = [...frame().querySelectorAll<HTMLButtonElement>(selector)].find((b) => b.textContent?.trim() === name)
-    if (!target) throw new Error(`no button ${name}`)
-    target.click()
-    await app.settle()
-    await idle()
-    await app.settle()
-  }
-  const hook = async (name: 'onReachBottom' | 'onPullDownRefresh') => {
-    await callPageHook(app.host.top!, name)[0]
-    await app.settle()
-    await idle()
-    await app.settle()
-  }
   const openDrawer = async () => {
     await tap('筛选')
     await vi.waitFor(() => expect(page().drawer).toBe(true))
     await app.settle()
   }
-  const cards = () => frame().querySelectorAll('button.kp-floor-cards__card').length
-  const footer = () => frame().querySelector('.kp-load-more')?.textContent?.trim() ?? null
   const hint = (title: string) =>
     [...frame().querySelectorAll('.product-list__drawer-title')]
       .find((el) => el.firstChild?.textContent?.trim() === title)
       ?.querySelector('.product-list__drawer-hint')?.textContent ?? null
   const active = (group: string) =>
     [...frame().querySelectorAll(`[aria-label="${group}"] .product-list__chip--active`)].map((el) => el.textContent?.trim())
-  await idle()
-  return { app, frame, page, sent, drawerLoads, tap, hook, openDrawer, cards, footer, hint, active, last: () => sent().at(-1) }
+  return { ...screen, sent, drawerLoads, openDrawer, hint, active, last: () => sent().at(-1) }
 }
 
 describe('the search query', () => {
