@@ -1,7 +1,7 @@
 import { http, type HttpHandler } from 'msw'
 import { toCents, toYuan } from '@/utils/money'
 import { demoPayPassword } from './fixtures/cashierOrders'
-import { demoGoldAccount, goldAccountWithoutGold } from './fixtures/goldPoints'
+import { demoGoldAccount, goldAccountWithoutGold, restitutionPointHistory, workHandFeeHistory } from './fixtures/goldPoints'
 import { demoLogin } from './fixtures/member'
 import { cashOut, convertReleased, gold, transferLeaf } from './state/goldPoints'
 import { api, fail, jsonBody, ok, signedIn } from './util'
@@ -83,5 +83,18 @@ export const goldPointsHandlers: HttpHandler[] = [
     if (cents > gold.leafCents) return fail(500, '管理积分不足')
     transferLeaf(cents, memberId)
     return ok(1)
+  }),
+
+  // the demo member's fee and green points histories; any other member has none
+  http.get(api('/membeer/work/hand/fee/log/history'), ({ request }) => {
+    if (!signedIn(request)) return fail(401, '请先登录')
+    const rows = isDemo(request) ? workHandFeeHistory : []
+    return ok({ list: page(rows, new URL(request.url).searchParams.get('pageNum')) })
+  }),
+
+  http.get(api('/membeer/restitution/point/log/history'), ({ request }) => {
+    if (!signedIn(request)) return fail(401, '请先登录')
+    const rows = isDemo(request) ? restitutionPointHistory : []
+    return ok({ list: page(rows, new URL(request.url).searchParams.get('pageNum')) })
   }),
 ]

@@ -8,6 +8,8 @@ import { callPageHook } from '@/host/host'
 import { overlayState } from '@/host/ui'
 import { platform } from '@/platform'
 import { mHelper } from '@/utils/helper'
+import { feeRowView } from '@/pages/user/gold/ProcessingFee.vue'
+import { restitutionRowView } from '@/pages/user/gold/goldGoods.vue'
 import { recordRequests, startHost, until } from './harness'
 
 let toast: MockInstance<typeof mHelper.toast>
@@ -20,7 +22,7 @@ const toasts = () => toast.mock.calls.map((call) => call[0])
 
 type Screen = { list: { loading: boolean; maskShown: boolean; rows: unknown[] }; loading?: boolean }
 
-async function openGold(page: 'goldTicket' | 'goldLeaf' | 'goldReleased') {
+async function openGold(page: 'goldTicket' | 'goldLeaf' | 'goldReleased' | 'ProcessingFee' | 'goldGoods') {
   const path = `pages/user/gold/${page}`
   const requests = recordRequests()
   const app = await startHost(`/${path}`)
@@ -371,5 +373,117 @@ describe('gold points earnings', () => {
     await convert(p, '0.01')
     expect(toasts()).toEqual(['余额不足'])
     expect(await p.posts('/gold/ticket/transfer')).toEqual([])
+  })
+})
+
+describe('processing fee', () => {
+  it.each([
+    [1, 5, '+5'],
+    [1, 0, '+0'],
+    ['1', 5, '+5'],
+    [0, 5, '-5'],
+    [2, 0, '-0'],
+    [undefined, 5, '-5'],
+    [1, undefined, '+0'],
+  ])('status %s with value %s shows %s', (status, value, amount) => {
+    expect(feeRowView({ remark: 'r', createTime: 't', status, value } as never).amount).toBe(amount)
+  })
+
+  it('shows the fee with its note and the history from page 1; a pull-down reloads the history only', async () => {
+    const p = await openGold('ProcessingFee')
+    expect(p.requests.targets('GET').slice(0, 2).sort()).toEqual(['/gold/ticket/account', '/membeer/work/hand/fee/log/history?pageNum=1'])
+    expect(p.figures()).toEqual(['12.5 加工费'])
+    expect(p.frame().textContent).toContain('注:盲盒、转盘、购买商品均可获得')
+    expect(p.rows().slice(0, 4)).toEqual([
+      ['盲盒奖励加工费', '+2.5'],
+      ['购买商品获得加工费', '+6'],
+      ['加工费抵扣', '-3'],
+      ['转盘奖励加工费', '+0'],
+    ])
+    expect(p.footer()).toBe(texts.more)
+    await p.hook('onReachBottom')
+    expect(p.rows()).toHaveLength(13)
+    expect(p.footer()).toBe(texts.nomore)
+    p.requests.length = 0
+    await p.hook('onPullDownRefresh')
+    expect(p.requests.targets('GET')).toEqual(['/membeer/work/hand/fee/log/history?pageNum=1'])
+    expect(p.rows()).toHaveLength(10)
+  })
+
+  it('another member: 0 and "暂无明细"', async () => {
+    platform.storage.set('accessToken', 'mock-token-other')
+    const p = await openGold('ProcessingFee')
+    expect(p.figures()).toEqual(['0 加工费'])
+    expect(p.empty()).toBe('暂无明细')
+  })
+})
+
+describe('green points', () => {
+  const outgoing = [2, 5, 6, 9, 10, 17, 19, 20, 23, undefined]
+  const incoming = [0, 1, 3, 4, 7, 8, 11, 12, 13, 14, 15, 16, 18, 21, 22, '3']
+  it.each([...incoming.map((status) => [status, '+', 'in']), ...outgoing.map((status) => [status, '-', 'out'])])(
+    'status %s shows %s',
+    (status, sign, tone) => {
+      const view = restitutionRowView({ remark: 'r', createTime: 't', status, usablePoint: 4, unusablePoint: 9 } as never)
+      expect(view).toMatchObject({ amount: `${sign}4`, tone })
+    },
+  )
+
+  it.each([
+    [0, 9, '+9'],
+    ['0.00', 9, '+9'],
+    [undefined, 9, '+9'],
+    [0.5, 9, '+0.5'],
+    [0, undefined, '+0'],
+  ])('usablePoint %s, unusablePoint %s shows %s', (usablePoint, unusablePoint, amount) => {
+    expect(restitutionRowView({ remark: 'r', createTime: 't', status: 1, usablePoint, unusablePoint } as never).amount).toBe(amount)
+  })
+
+  it('shows both figures and the coloured history; a pull-down reloads account and history', async () => {
+    const p = await openGold('goldGoods')
+    expect(p.requests.targets('GET').slice(0, 2).sort()).toEqual([
+      '/gold/ticket/account',
+      '/membeer/restitution/point/log/history?pageNum=1',
+    ])
+    expect(p.figures()).toEqual(['200 绿色积分', '50 共享积分'])
+    expect(p.rows().slice(0, 3)).toEqual([
+      ['黄金积分转绿色积分', '+20'],
+      ['绿色积分支付', '-12.5'],
+      ['共享积分奖励', '+8'],
+    ])
+    const amounts = [...p.frame().querySelectorAll('.kp-points-history__amount')].slice(0, 2).map((el) => el.className)
+    expect(amounts[0]).toContain('kp-points-history__amount--in')
+    expect(amounts[1]).toContain('kp-points-history__amount--out')
+    await p.hook('onReachBottom')
+    expect(p.rows()).toHaveLength(12)
+    expect(p.footer()).toBe(texts.nomore)
+    p.requests.length = 0
+    await p.hook('onPullDownRefresh')
+    expect(p.requests.targets('GET').sort()).toEqual(['/gold/ticket/account', '/membeer/restitution/point/log/history?pageNum=1'])
+    expect(p.rows()).toHaveLength(10)
+  })
+
+  it('a return to the page loads the figures and page 1 once; "互转" asks for an unregistered route and nothing opens', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const p = await openGold('goldGoods')
+    expect(p.gets('/membeer/restitution/point/log/history')).toHaveLength(1)
+    await p.hook('onReachBottom')
+    p.button('互转').click()
+    await p.app.settle()
+    expect(p.app.stack()).toEqual(['pages/user/gold/goldGoods'])
+    expect(warn.mock.calls.flat().join(' ')).toContain('/pages/user/gold/transferToPhenix')
+    p.requests.length = 0
+    p.app.host.push({ route: '/pages/user/gold/goldTicket' })
+    await until(() => p.app.host.top?.route.path === 'pages/user/gold/goldTicket')
+    p.app.host.back()
+    await until(() => p.app.host.top?.route.path === 'pages/user/gold/goldGoods')
+    await p.idle()
+    expect(
+      p.requests
+        .targets('GET')
+        .filter((t) => !t.startsWith('/gold/ticket/history'))
+        .sort(),
+    ).toEqual(['/gold/ticket/account', '/gold/ticket/account', '/membeer/restitution/point/log/history?pageNum=1'])
+    expect(p.rows()).toHaveLength(10)
   })
 })

@@ -145,6 +145,8 @@ export const constData = {
     { title: '管理积分', url: '/pages/user/gold/goldLeaf', icon: '/static/profile/goldLeaf.svg', color: 'var(--text-color)' },
     { title: '服务中心', url: '/pages/user/gold/agent', icon: '/static/profile/serviceCentre.svg', color: 'var(--text-color)' },
     { title: '云店', url: '/pages/user/gold/teamLevel', icon: '/static/profile/cloudShop.svg', color: 'var(--text-color)' },
+    { title: '加工费', url: '/pages/user/gold/ProcessingFee', icon: '/static/profile/processingFee.svg', color: 'var(--text-color)' },
+    { title: '绿色积分', url: '/pages/user/gold/goldGoods', icon: '/static/profile/greenPoints.svg', color: 'var(--text-color)' },
     { title: '推广中心', url: '/pages/user/fenxiao/fenxiao', icon: '/static/profile/promote.svg', color: 'var(--text-color)' },
     { title: '服务商升级', url: '/pages/admin/userUpgrade', icon: '/static/profile/upgrade.svg', color: 'var(--text-color)' },
     { title: '商户交易记录', url: '/pages/user/transactionList', icon: '/static/profile/records.svg', color: 'var(--text-color)' },

@@ -38,6 +38,8 @@ export interface PointsRowView {
   time: string
   /** Already signed as the page shows it. */
   amount: string
+  /** Colours the amount as money coming in or going out; plain when unset. */
+  tone?: 'in' | 'out'
 }
 
 /** An account figure as it comes; 0 when the server left it out (or sent no amount at all). */
