@@ -64,6 +64,9 @@ const signedIn: [string, string][] = [
   ['cloud shop', '/pages/user/gold/teamLevel'],
   ['mall orders', '/pages/category/mallOrder'],
   ['order centre', '/pages/category/category'],
+  ['processing fee', '/pages/user/gold/ProcessingFee'],
+  ['steps', '/pages/user/stepData'],
+  ['step ranking', '/pages/user/stepData?index=1'],
 ]
 
 test.describe('no critical or serious accessibility finding', () => {

@@ -38,6 +38,7 @@ const queries: Record<string, string[]> = {
   'pages/user/money/success': ['type=1&orderCode=VMPAY3001'],
   'pages/user/money/successPoint': ['type=1&id=801'],
   'pages/user/store/storelist': ['source=1'],
+  'pages/user/stepData': ['', 'index=1'],
 }
 
 // the sign-in road is walked by a visitor; a signed-in member is sent on from there

@@ -30,6 +30,7 @@ import { productHandlers } from './product'
 import { rechargeHandlers } from './recharge'
 import { shoppingHandlers } from './shopping'
 import { signInHandlers } from './signIn'
+import { stepHandlers } from './steps'
 import { storeCashierHandlers } from './storeCashier'
 import { storeHomeHandlers } from './storeHome'
 import { storeRecordHandlers } from './storeRecords'
@@ -79,6 +80,7 @@ export const handlers = [
   ...couponHandlers,
   ...goldHandlers,
   ...levelHandlers,
+  ...stepHandlers,
   ...performanceHandlers,
   ...mallHandlers,
   ...signInHandlers,

@@ -205,11 +205,45 @@ export const storeManagerList = '/store/manager/list'
 export const storeQrCodeApi = '/store/qrcode'
 
 // Steps
+/** GET {pageNum from 0}: a `StepDayPage`. */
 export const stepApi = '/step'
+/** GET {}: the points granted, a bare number. */
 export const stepBalanceApi = '/step/balance'
-/** POSTed through the platform transport, not the HTTP client. */
+/** POSTed past the HTTP client with the host's step data (src/utils/stepSync.ts); the answer's `data` is a `StepSyncResult`. */
 export const stepCountApi = '/step/count'
+/** GET {pageNum 0}: a bare list of `StepRankRow` in ranking order. */
 export const stepRankApi = '/step/rank'
+
+/** What the server read out of the host's step data. */
+export interface StepSyncResult {
+  /** Today's steps. */
+  currentStep?: number | string
+  /** The steps that can be exchanged now. */
+  allowStep?: number | string
+  [field: string]: unknown
+}
+
+/** One day of the member's steps. */
+export interface StepDayRow {
+  /** The day, shown as it comes. */
+  data?: string
+  step?: number | string
+  [field: string]: unknown
+}
+
+/** A page of step days: ten rows to a page, in `rows`. */
+export interface StepDayPage {
+  rows?: StepDayRow[] | null
+  [field: string]: unknown
+}
+
+/** One member in the step ranking. */
+export interface StepRankRow {
+  userId?: number | string
+  username?: string
+  step?: number | string
+  [field: string]: unknown
+}
 
 // Files and codes
 /** POSTed by `fetchAppletCode` of the platform, not the HTTP client: the answer is a picture, not an envelope. */

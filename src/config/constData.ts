@@ -147,6 +147,7 @@ export const constData = {
     { title: '云店', url: '/pages/user/gold/teamLevel', icon: '/static/profile/cloudShop.svg', color: 'var(--text-color)' },
     { title: '加工费', url: '/pages/user/gold/ProcessingFee', icon: '/static/profile/processingFee.svg', color: 'var(--text-color)' },
     { title: '绿色积分', url: '/pages/user/gold/goldGoods', icon: '/static/profile/greenPoints.svg', color: 'var(--text-color)' },
+    { title: '我的运动', url: '/pages/user/stepData', icon: '/static/profile/steps.svg', color: 'var(--text-color)' },
     { title: '推广中心', url: '/pages/user/fenxiao/fenxiao', icon: '/static/profile/promote.svg', color: 'var(--text-color)' },
     { title: '服务商升级', url: '/pages/admin/userUpgrade', icon: '/static/profile/upgrade.svg', color: 'var(--text-color)' },
     { title: '商户交易记录', url: '/pages/user/transactionList', icon: '/static/profile/records.svg', color: 'var(--text-color)' },

@@ -11,6 +11,7 @@ import { createBrowserPay, type PayLayer } from './pay'
 import { createBrowserClipboard, type ClipboardLayer } from './clipboard'
 import { createBrowserAlbum, type AlbumLayer } from './album'
 import { createBrowserMerchantTransfer, type MerchantTransferLayer } from './merchantTransfer'
+import { createBrowserSteps, type StepLayer } from './steps'
 
 export interface Platform {
   storage: KeyValueStorage
@@ -26,6 +27,7 @@ export interface Platform {
   clipboard: ClipboardLayer
   album: AlbumLayer
   merchantTransfer: MerchantTransferLayer
+  steps: StepLayer
 }
 
 /** The device layers in use; tests swap in fakes with `installPlatform`. */
@@ -43,6 +45,7 @@ export const platform: Platform = {
   clipboard: createBrowserClipboard(),
   album: createBrowserAlbum(),
   merchantTransfer: createBrowserMerchantTransfer(),
+  steps: createBrowserSteps(),
 }
 
 export function installPlatform(layers: Partial<Platform>): void {
@@ -62,3 +65,4 @@ export type { PayBridge, PayLayer, PayOutcome, PayProvider, PayRequest, WechatAp
 export type { ClipboardLayer } from './clipboard'
 export type { AlbumLayer } from './album'
 export type { MerchantTransferLayer, MerchantTransferOutcome, MerchantTransferRequest } from './merchantTransfer'
+export type { StepLayer, WerunData } from './steps'
