@@ -1,5 +1,6 @@
 // The checks of the points popups, on the typed texts. Amounts are compared on their decimal digits
 // (src/utils/money.ts), so a maximum of 0.3 takes 0.3 and refuses 0.31.
+import { queryGoldTicketAccountApi, type GoldTicketAccount } from '@/api/goldTicket'
 import type { Amount } from '@/types/common'
 import { mHelper } from './helper'
 import { compareAmounts, parseAmount, signedAmount, zero } from './money'
@@ -80,4 +81,13 @@ export async function sendPointsMove<Payload>(
     host.loading = false
   }
   return true
+}
+
+/** The account a points page shows: the answer (every figure 0 for none), or `current` after a failure, which the client has told. */
+export async function freshGoldAccount(current: GoldTicketAccount): Promise<GoldTicketAccount> {
+  try {
+    return (await queryGoldTicketAccountApi()) ?? { total: 0, usable: 0 }
+  } catch {
+    return current
+  }
 }
