@@ -53,7 +53,7 @@ describe('applet code request', () => {
     ['no network', () => server.use(http.post(api(appletCodePath), () => HttpResponse.error())), '网络连接失败'],
   ])('%s fails with a reason, never a picture', async (_, serve, reason) => {
     serve()
-    await expect(fetchAppletCode(appletCodeFor.home(''))).rejects.toThrow(new AppletCodeError(reason))
+    await expect(fetchAppletCode(appletCodeFor.home(''))).rejects.toThrow(new AppletCodeError(reason, _ !== 'no network'))
   })
 
   it('a 300 KB PNG comes through whole', async () => {

@@ -133,7 +133,7 @@ describe('show and load', () => {
     const expected = [
       memberEndpoints.storeManagerList,
       memberEndpoints.memberInfoApi,
-      ...(signIn ? [] : [memberEndpoints.predepositTotalApi]),
+      ...(signIn ? [] : [memberEndpoints.getWechatAppletCode, memberEndpoints.predepositTotalApi]),
     ]
     await vi.waitFor(() => expect(requests()).toHaveLength(expected.length))
     expect(requests()).toEqual(expected)

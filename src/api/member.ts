@@ -203,6 +203,11 @@ export interface StoreSkuInfo {
 }
 export const storeManagerList = '/store/manager/list'
 export const storeQrCodeApi = '/store/qrcode'
+/** The managed store's payment code: `url` holds the Base64 text of a PNG picture, not an address. */
+export interface StoreQrCode {
+  url?: string
+  [field: string]: unknown
+}
 
 // Steps
 /** GET {pageNum from 0}: a `StepDayPage`. */

@@ -24,7 +24,15 @@ export const appletCodeFor = {
 }
 
 /** Why no code came, in a text for the member: the server's message or the answer's status. */
-export class AppletCodeError extends Error {}
+export class AppletCodeError extends Error {
+  /** False when no answer came at all (no network), true when the server answered with no picture. */
+  constructor(
+    message: string,
+    readonly answered = true,
+  ) {
+    super(message)
+  }
+}
 
 const pngSignature = [0x89, 0x50, 0x4e, 0x47]
 
@@ -66,7 +74,7 @@ export async function fetchAppletCode(request: AppletCodeRequest): Promise<strin
     })
     bytes = new Uint8Array(await response.arrayBuffer())
   } catch {
-    throw new AppletCodeError('网络连接失败')
+    throw new AppletCodeError('网络连接失败', false)
   }
   if (!response.ok) throw new AppletCodeError(messageOf(bytes) || `请求失败（${response.status}）`)
   if (!bytes.length) return ''

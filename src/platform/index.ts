@@ -12,6 +12,7 @@ import { createBrowserClipboard, type ClipboardLayer } from './clipboard'
 import { createBrowserAlbum, type AlbumLayer } from './album'
 import { createBrowserMerchantTransfer, type MerchantTransferLayer } from './merchantTransfer'
 import { createBrowserSteps, type StepLayer } from './steps'
+import { createBrowserCanvas, type CanvasLayer } from './canvas'
 
 export interface Platform {
   storage: KeyValueStorage
@@ -28,6 +29,7 @@ export interface Platform {
   album: AlbumLayer
   merchantTransfer: MerchantTransferLayer
   steps: StepLayer
+  canvas: CanvasLayer
 }
 
 /** The device layers in use; tests swap in fakes with `installPlatform`. */
@@ -46,6 +48,7 @@ export const platform: Platform = {
   album: createBrowserAlbum(),
   merchantTransfer: createBrowserMerchantTransfer(),
   steps: createBrowserSteps(),
+  canvas: createBrowserCanvas(),
 }
 
 export function installPlatform(layers: Partial<Platform>): void {
@@ -66,3 +69,4 @@ export type { ClipboardLayer } from './clipboard'
 export type { AlbumLayer } from './album'
 export type { MerchantTransferLayer, MerchantTransferOutcome, MerchantTransferRequest } from './merchantTransfer'
 export type { StepLayer, WerunData } from './steps'
+export type { CanvasDrawing, CanvasLayer, CanvasPicture, CaptionStyle, PictureFit } from './canvas'
