@@ -55,12 +55,13 @@ describe('the theme on the root', () => {
 })
 
 describe('house rules on colours and Vant', () => {
-  // where a literal is the point: the themes' own colours, the pay channels' brand marks, the receipt's canvas
+  // where a literal is the point: the themes' own colours, the pay channels' brand marks, the receipt's and the poster's canvas
   const literalAllowed: Record<string, RegExp> = {
     'src/styles/theme.css': /./,
     'src/config/constData.ts': /^\s*(?:\{ name: '\w+', )?color: '#[0-9a-f]{6}',/,
     'src/utils/payChannels.ts': /^\s*color: '#(?:09bb07|1677ff)',$/,
     'src/utils/receipt.ts': /^\s*ctx\.fillStyle = '#[0-9a-f]{6}'$/,
+    'src/utils/poster.ts': /^\s*caption: \{ .*color: '#ffffff',/,
   }
 
   it('draws with the theme variables, not colour literals', () => {
