@@ -28,6 +28,7 @@ const signedIn: [string, string][] = [
   ['voucher outlets', '/pages/public/storeList?type=2'],
   ['cart', '/pages/cart/cart'],
   ['member centre', '/pages/profile/profile'],
+  ['profile editor', '/pages/user/userinfo/userinfo'],
   ['product', '/pages/product/product?id=101'],
   ['points list', `/pages/product/jifenList?keyword=${encodeURIComponent('茶')}`],
   ['points good', '/pages/product/jifenProduct?id=3001'],
