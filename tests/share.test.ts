@@ -75,6 +75,12 @@ describe('share payloads', () => {
       message: { title: 'Lin邀请你来到Velmora 会员商城', path: '/pages/public/storeIndex?recommendCode=LIN_1', imageUrl: '/share.png' },
       timeline: 'recommendCode=LIN_1',
     },
+    {
+      name: 'signed in, a path that carries its own code',
+      config: { ...empty, path: '/pages/public/login?type=1&recommendCode=LIN_1', hasLogin: true },
+      message: { title: 'Lin邀请你来到Velmora 会员商城', path: '/pages/public/login?type=1&recommendCode=LIN_1', imageUrl: '/share.png' },
+      timeline: 'recommendCode=LIN_1',
+    },
   ])('$name', ({ config, message, timeline }) => {
     withBase()
     withMember({ nickname: 'Lin', selfRecommendCode: 'LIN_1' })

@@ -73,7 +73,8 @@ export function buildShareMessage(config: ShareConfig): ShareMessage {
   let path = config.path || '/pages/index/index'
   if (config.hasLogin) {
     path = config.path || '/pages/index/index?type=1'
-    if (code) path += `${path.includes('?') ? '&' : '?'}recommendCode=${code}`
+    // a page that already put an invitation code in its path keeps that one, never two
+    if (code && !/[?&]recommendCode=/.test(path)) path += `${path.includes('?') ? '&' : '?'}recommendCode=${code}`
   }
   return { title, path, imageUrl }
 }
