@@ -18,6 +18,8 @@ async function seriousFindings(page: Page) {
 }
 
 const signedIn: [string, string][] = [
+  ['member lottery', '/pages/notify/event/index'],
+  ['lottery records', '/pages/notify/event/list'],
   ['home', '/'],
   ['mall tab', '/pages/category/mall'],
   ['mall cart', '/pages/category/mall?tabCurrentIndex=1'],

@@ -16,6 +16,7 @@ import { goldPointsHandlers } from './goldPoints'
 import { invoiceHandlers } from './invoice'
 import { levelHandlers } from './levels'
 import { logisticsHandlers } from './logistics'
+import { lotteryHandlers } from './lottery'
 import { mallHandlers } from './mall'
 import { marketingHandlers } from './marketing'
 import { memberHandlers } from './member'
@@ -49,6 +50,7 @@ export const handlers = [
   ...marketingHandlers,
   ...voucherHandlers,
   ...ballHandlers,
+  ...lotteryHandlers,
   // before the shop home and order mocks, whose "/store/:id" and "/order/:id" would take these paths
   ...storeCashierHandlers,
   ...storeRecordHandlers,
