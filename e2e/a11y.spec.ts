@@ -70,6 +70,11 @@ const signedIn: [string, string][] = [
   ['processing fee', '/pages/user/gold/ProcessingFee'],
   ['steps', '/pages/user/stepData'],
   ['step ranking', '/pages/user/stepData?index=1'],
+  ['presale list', '/pages/marketing/preMarking?state=-1&storeId=0'],
+  ['flash sale', '/pages/marketing/skillMarking?storeId=0'],
+  ['group buying', '/pages/marketing/groupMarking'],
+  ['activity centre', '/pages/notify/notify'],
+  ['activity detail', '/pages/notify/detail?id=6001'],
 ]
 
 test.describe('no critical or serious accessibility finding', () => {

@@ -5,6 +5,7 @@ import { aftersaleHandlers } from './aftersale'
 import { appVersionHandlers } from './appVersion'
 import { ballHandlers } from './ball'
 import { baseHandlers } from './base'
+import { campaignHandlers } from './campaign'
 import { cartHandlers } from './cart'
 import { checkoutHandlers } from './checkout'
 import { couponHandlers } from './coupon'
@@ -48,6 +49,8 @@ export const handlers = [
   ...appVersionHandlers,
   ...footprintHandlers,
   ...marketingHandlers,
+  // before the shop home mock, whose "/store/:id" would take "/store/seckill"
+  ...campaignHandlers,
   ...voucherHandlers,
   ...ballHandlers,
   ...lotteryHandlers,
