@@ -14,6 +14,12 @@ export interface OrderNavTab {
 }
 
 /** The grid's "更多服务": no page is registered there, and the member pages say so instead of opening it. */
+/** A sub-tab of the activity centre and the voucher list; `state` goes out as `endStatus`. */
+export interface EndStatusTab {
+  text: string
+  state: number
+}
+
 export const pendingRoute = '/pages/user/daiding'
 
 /** A row of the member pages' grid. */
@@ -176,6 +182,18 @@ export const constData = {
   settlementNavList: [{ text: '快递配送' }, { text: '门店自提' }] as { text: string }[],
   /** The recharge centre's tabs: 0 the bank-transfer claim, 1 the online recharge. */
   rechargeNavList: [{ text: '银行转账' }, { text: '在线充值' }] as { text: string }[],
+  /** The activity centre's promotion filters: every promotion, the running ones, the ended ones (`endStatus` 2). */
+  promotionalNavList: [
+    { text: '全部', state: 0 },
+    { text: '进行中', state: 1 },
+    { text: '已结束', state: 2 },
+  ] as EndStatusTab[],
+  /** The gift-wine voucher filters of the activity centre and the voucher list. */
+  voucherNavList: [
+    { text: '未使用', state: 0 },
+    { text: '已使用', state: 1 },
+    { text: '已过期', state: 2 },
+  ] as EndStatusTab[],
 }
 
 export type ConstData = typeof constData
