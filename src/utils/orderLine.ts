@@ -21,6 +21,24 @@ export function linePriceText(sku: OrderSku, order: OrderRecord, moneySymbol: st
   return text
 }
 
+/**
+ * The price text of one line as the order detail shows it: 2 "实付" money plus the order's points,
+ * 4 the points alone, otherwise the money, the handling fee when set and, for `gift_flag` 0, the points.
+ */
+export function detailLinePrice(sku: OrderSku, order: Pick<OrderRecord, 'point'> | null | undefined, moneySymbol: string): string {
+  const point = order?.point ?? 0
+  switch (toInt(sku.point_exchange_type)) {
+    case 2:
+      return `实付${moneySymbol}${sku.price} + ${point}乐享积分`
+    case 4:
+      return `${point}乐享积分`
+  }
+  let text = `${moneySymbol}${sku.price}`
+  if (isNonZero(sku.payWorkHandAmount)) text += `+${sku.payWorkHandAmount}`
+  if (sku.gift_flag === 0) text += `+ ${point}乐享积分`
+  return text
+}
+
 /** The status text of an order: the entry whose `key` is its `status` read as a whole number; none for no entry. */
 export function orderStatusText(order: Pick<OrderRecord, 'status'>, statuses: readonly KeyValue[]): string {
   const status = toInt(order.status)
