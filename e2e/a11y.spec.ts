@@ -27,6 +27,8 @@ const signedIn: [string, string][] = [
   ['pick-up vouchers', '/pages/category/mallPickGoods'],
   ['pick-up voucher', '/pages/category/mallWineVoucher?id=5201'],
   ['prize voucher', '/pages/category/mallWineVoucher?id=5202'],
+  ['gift-wine voucher', '/pages/notify/wineVoucher?id=5301'],
+  ['write-off', '/pages/category/detail?code=ABC'],
   ['voucher outlets', '/pages/public/storeList?type=2'],
   ['cart', '/pages/cart/cart'],
   ['member centre', '/pages/profile/profile'],

@@ -18,6 +18,8 @@ const queries: Record<string, string[]> = {
   'pages/category/mall': ['', 'tabCurrentIndex=1', 'tabCurrentIndex=3'],
   'pages/category/mallDetails': ['id=5001', 'id=5003'],
   'pages/category/mallWineVoucher': ['id=5201', 'id=5202'],
+  'pages/category/detail': ['code=ABC', 'type=0&id=5&code=C5'],
+  'pages/notify/wineVoucher': ['id=5301', 'id=5302'],
   'pages/merchant/index': ['id=201'],
   'pages/merchant/mealIndex': ['id=2011'],
   'pages/order/create/order': [checkout('9001,1'), checkout('9002,1')],

@@ -117,7 +117,7 @@ describe('the voucher write-off', () => {
     ['tomorrow', { status: 0, endTime: `${day(1)} 00:00:00` }, '', true],
     ['yesterday', { status: 0, endTime: day(-1) }, '已过期', false],
     ["today's bare date", { status: 0, endTime: day(0) }, '', false],
-    ['a used one', { status: 1, endTime: day(5) }, '已使用', true && false],
+    ['a used one', { status: 1, endTime: day(5) }, '已使用', false],
   ])('a voucher ending %s', async (_, fields, state, button) => {
     server.use(http.get(api('/member/voucher/off/get'), () => ok({ id: 1, type: 2, voucherName: '提货券A', ...fields })))
     const { text, frame, button: find } = await open('?code=ABC')
