@@ -1,11 +1,11 @@
 import { expect, test } from '@playwright/test'
-import { pushRoute, signInOnLoad, visiblePage } from './helpers'
+import { open, pushRoute, signInOnLoad, visiblePage } from './helpers'
 
 test('a wallet exchange of a gift-wine voucher ends on 换购成功 and 确认 goes back', async ({ page }) => {
   const errors: Error[] = []
   page.on('pageerror', (error) => errors.push(error))
   await signInOnLoad(page)
-  await page.goto('/')
+  await open(page, '/')
   await pushRoute(page, '/pages/notify/wineVoucher?id=5301')
   const voucher = visiblePage(page)
   await expect(voucher.getByRole('heading', { name: '赠酒劵', level: 1 })).toBeVisible()
@@ -17,7 +17,7 @@ test('a wallet exchange of a gift-wine voucher ends on 换购成功 and 确认 g
   const done = page.getByRole('dialog', { name: '换购成功' })
   await expect(done).toBeVisible()
   await done.getByRole('button', { name: '确认' }).click()
-  await expect(page).toHaveURL(/\/$/)
+  await expect(page).toHaveURL(/\/(pages\/index\/index)?$/)
   expect(errors).toEqual([])
 })
 
