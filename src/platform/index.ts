@@ -13,6 +13,7 @@ import { createBrowserAlbum, type AlbumLayer } from './album'
 import { createBrowserMerchantTransfer, type MerchantTransferLayer } from './merchantTransfer'
 import { createBrowserSteps, type StepLayer } from './steps'
 import { createBrowserCanvas, type CanvasLayer } from './canvas'
+import { createBrowserCapture, type CaptureLayer } from './capture'
 
 export interface Platform {
   storage: KeyValueStorage
@@ -30,6 +31,7 @@ export interface Platform {
   merchantTransfer: MerchantTransferLayer
   steps: StepLayer
   canvas: CanvasLayer
+  capture: CaptureLayer
 }
 
 /** The device layers in use; tests swap in fakes with `installPlatform`. */
@@ -49,6 +51,7 @@ export const platform: Platform = {
   merchantTransfer: createBrowserMerchantTransfer(),
   steps: createBrowserSteps(),
   canvas: createBrowserCanvas(),
+  capture: createBrowserCapture(),
 }
 
 export function installPlatform(layers: Partial<Platform>): void {
@@ -70,3 +73,4 @@ export type { AlbumLayer } from './album'
 export type { MerchantTransferLayer, MerchantTransferOutcome, MerchantTransferRequest } from './merchantTransfer'
 export type { StepLayer, WerunData } from './steps'
 export type { CanvasDrawing, CanvasLayer, CanvasPicture, CaptionStyle, PictureFit } from './canvas'
+export type { CaptureLayer, PageBitmap } from './capture'
