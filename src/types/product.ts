@@ -79,7 +79,13 @@ export interface ProductDetail {
   stock: NumberLike
   images: string[]
   video?: string
+  /** The poster picture; else `url`, else the first of `images`. */
   sharePic?: string
+  url?: string
+  /** The shop's name and the product's material code, on the share poster. */
+  storeName?: string
+  materialCode?: string
+  subTitle?: string
   memberPrice?: unknown
   marketings: MarketingEntry[]
   coupons: CentreCoupon[]
