@@ -77,6 +77,9 @@ const signedIn: [string, string][] = [
   ['group buying', '/pages/marketing/groupMarking'],
   ['activity centre', '/pages/notify/notify'],
   ['activity detail', '/pages/notify/detail?id=6001'],
+  ['invitation poster', '/pages/user/sharePoster'],
+  ['product poster', '/pages/user/shareProduct?id=104'],
+  ['torchbearer centre', '/pages/user/userTorchbearer'],
 ]
 
 test.describe('no critical or serious accessibility finding', () => {

@@ -42,6 +42,7 @@ const queries: Record<string, string[]> = {
   'pages/user/money/rechangeSucess': ['money=100'],
   'pages/user/money/success': ['type=1&orderCode=VMPAY3001'],
   'pages/user/money/successPoint': ['type=1&id=801'],
+  'pages/user/shareProduct': ['id=104'],
   'pages/user/store/storelist': ['source=1'],
   'pages/user/stepData': ['', 'index=1'],
 }

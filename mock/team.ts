@@ -1,5 +1,5 @@
 import { http } from 'msw'
-import { friendsOf, ownFriends, ownStatistics, performanceOf, statisticsOf, teamMembers } from './fixtures/team'
+import { friendsOf, ownFriends, ownStatistics, performanceOf, statisticsOf, teamMembers, torchbearerEarnings } from './fixtures/team'
 import { api, ok } from './util'
 import type { TeamMemberRow } from '@/api/teamPerformance'
 
@@ -17,6 +17,7 @@ const inPeriod = (rows: TeamMemberRow[], status: string | null) => rows.slice(0,
 
 /** The member's team and friend network: figures, rows by ID or name, a friend's team, performance. */
 export const teamHandlers = [
+  http.get(api('/gold/performance/team'), () => ok(torchbearerEarnings)),
   http.get(api('/gold/performance/team/statistics'), ({ request }) => {
     const otherId = new URL(request.url).searchParams.get('otherId')
     return ok(otherId === null ? ownStatistics : statisticsOf(idOf(otherId)))

@@ -61,3 +61,15 @@ export const assetsPath = {
 } as const
 
 export type AssetsPath = typeof assetsPath
+
+const torch = (name: string) => `${config.assetsPath}/torch/${name}.svg`
+
+/** The torchbearer centre's pictures by key: back arrow, the banner for non-torchbearers, the two title pictures, the placeholder code, the WeChat mark. */
+export const torchbearerPictures = {
+  back: torch('back'),
+  img_cwtk: torch('img_cwtk'),
+  huo_text: torch('huo_text'),
+  huo_two_text: torch('huo_two_text'),
+  erweima: torch('erweima'),
+  withWechat: torch('withWechat'),
+} as const
