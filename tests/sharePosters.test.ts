@@ -161,13 +161,14 @@ describe('product poster', () => {
   const link = (code: string) => `${config.hostUrl}/pages/product/product?id=104&skuId=1041${code}`
 
   it.each([
-    ['with a code', member, '&recommendCode=VM2024', ['复制成功']],
+    ['with a code (the share tapped twice)', member, '&recommendCode=VM2024', ['复制成功']],
     ['without a code', noCode, '', []],
   ])('%s: the share, the copied link, the share settings and the title', async (_, who, codePart, toasts) => {
     const { clipboard, share } = layers()
     serveProduct(() => ok(product({ name: '鲜榨橙汁', picture: '/static/p.png', spu: { seoTitle: '' } })))
     const { app, toast } = await open('/pages/user/shareProduct?id=104', who)
     await until(() => !!root(app).querySelector('.poster__price'))
+    button(app, '微信好友/群').click()
     button(app, '微信好友/群').click()
     button(app, '分享链接').click()
     await until(() => !!share.shared.length)
