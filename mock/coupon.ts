@@ -1,7 +1,15 @@
 import { http, type HttpHandler } from 'msw'
 import type { MemberCoupon } from '@/types/coupon'
-import { centreCoupons, expiredCoupons, receiveAnswers, usableCoupons, usedCoupons } from './fixtures/coupons'
-import { api, ok } from './util'
+import {
+  centreCoupons,
+  detailCoupons,
+  detailReceiveAnswers,
+  expiredCoupons,
+  receiveAnswers,
+  usableCoupons,
+  usedCoupons,
+} from './fixtures/coupons'
+import { api, fail, ok } from './util'
 
 const pageSize = 10
 
@@ -37,4 +45,13 @@ export const couponHandlers: HttpHandler[] = [
     return ok(receiveAnswers[id] ?? 1)
   }),
   http.get(api('/coupon'), ({ request }) => ok(page(centreCoupons, new URL(request.url)))),
+  // the detail's take posts the id as JSON
+  http.post(api('/coupon/receive'), async ({ request }) => {
+    const body = (await request.json().catch(() => null)) as { id?: unknown } | null
+    return ok(detailReceiveAnswers[String(body?.id ?? '')] ?? 1)
+  }),
+  http.get(api('/coupon/:id'), ({ params }) => {
+    const coupon = detailCoupons.find((row) => String(row.id) === String(params.id))
+    return coupon ? ok({ ...coupon }) : fail(500, '优惠券不存在')
+  }),
 ]
