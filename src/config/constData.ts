@@ -8,6 +8,12 @@ export interface KeyValue {
 }
 
 /** A tab of the order list; `state` goes out as the `status` filter unless it is empty. */
+/** A points orders tab; a row without `state` lists orders of every status. */
+export interface PointOrderTab {
+  text: string
+  state?: number
+}
+
 export interface OrderNavTab {
   text: string
   state: number | ''
@@ -95,6 +101,8 @@ export const constData = {
     { text: '待收货', state: 3 },
     { text: '已完成', state: 4 },
   ] as OrderNavTab[],
+  /** The points orders' tabs: the query `state` i − 1 opens tab i; the first row lists every status. */
+  orderPointNavList: [{ text: '全部' }, { text: '待收货', state: 1 }, { text: '已完成', state: 2 }] as PointOrderTab[],
   /** Order status texts by status code. */
   orderStatus: [
     { key: 1, value: '待付款' },
