@@ -7,3 +7,32 @@ export async function fetchRecommends(): Promise<RecommendedProduct[]> {
   const answer = await http.get<{ list?: RecommendedProduct[] | null } | null>(shoppingEndpoints.guessYouLikeList, { num: 6 })
   return Array.isArray(answer?.list) ? answer.list : []
 }
+
+/** A list page that shows recommendations under an empty list, behind its own mask. */
+export interface RecommendingListPage {
+  list: { refresh(): Promise<void>; loaded: boolean; rows: unknown[] }
+  /** Only the latest fresh load may lower the mask or fill the recommendations. */
+  loadRun: number
+  loading: boolean
+  guessYouLikeList: RecommendedProduct[]
+}
+
+/**
+ * Loads the list from its first page, rows emptied first; a list that comes back empty waits for its
+ * recommendations. The mask comes down once both are over, failures too.
+ */
+export async function refreshWithRecommends(page: RecommendingListPage): Promise<void> {
+  const run = ++page.loadRun
+  try {
+    await page.list.refresh()
+    if (run !== page.loadRun || !page.list.loaded || page.list.rows.length) return
+    try {
+      const products = await fetchRecommends()
+      if (run === page.loadRun) page.guessYouLikeList = products
+    } catch {
+      // the client has told the member; the empty notice shows without them
+    }
+  } finally {
+    if (run === page.loadRun) page.loading = false
+  }
+}
