@@ -32,6 +32,7 @@ const signedIn: [string, string][] = [
   ['voucher outlets', '/pages/public/storeList?type=2'],
   ['cart', '/pages/cart/cart'],
   ['member centre', '/pages/profile/profile'],
+  ['settings', '/pages/set/set'],
   ['profile editor', '/pages/user/userinfo/userinfo'],
   ['product', '/pages/product/product?id=101'],
   ['points list', `/pages/product/jifenList?keyword=${encodeURIComponent('茶')}`],

@@ -17,6 +17,8 @@ async function launch(answer: { confirm: boolean }) {
   const fake = createFakeRuntime(48)
   installPlatform({ runtime: fake.runtime })
   vi.spyOn(console, 'log').mockImplementation(() => {})
+  // a failed install is written to the log
+  vi.spyOn(console, 'error').mockImplementation(() => {})
   const modal = vi.spyOn(mHelper, 'showModal').mockResolvedValue({ ...answer, cancel: !answer.confirm })
   const toast = vi.spyOn(mHelper, 'toast').mockImplementation(() => {})
   const running = await startHost('/', App)

@@ -38,6 +38,15 @@ export interface SettingRow {
   color: string
 }
 
+/** A row of the settings page: a route, one of the page's own flows, or nothing. */
+export interface SetRow {
+  title: string
+  content: string
+  url: AppRoute | 'clearCache' | 'versionUpgrade' | ''
+  /** "mT" puts a gap above the row. */
+  class: string
+}
+
 export interface AmountEntry {
   title: string
   value: number | string
@@ -55,6 +64,18 @@ export interface OrderSection {
 /** Fixed texts and tables of the app; shared objects, so a change shows on every page. */
 export const constData = {
   appName: 'Velmora',
+  /** The settings page's rows; the ninth is the version row. */
+  setList: [
+    { title: '授权列表', content: '', url: '/pages/set/authorization/list', class: '' },
+    { title: '支付密码', content: '', url: '/pages/set/pay/setPassword', class: '' },
+    { title: '发票管理', content: '', url: '/pages/set/invoice/invoice', class: '' },
+    { title: '意见反馈', content: '', url: '/pages/set/feedback/list', class: 'mT' },
+    { title: '文章中心', content: '', url: '/pages/set/article/index', class: '' },
+    { title: '帮助中心', content: '', url: '/pages/set/helper/index', class: '' },
+    { title: '关于我们', content: '', url: '/pages/set/about/about', class: '' },
+    { title: '清除缓存', content: '', url: 'clearCache', class: 'mT' },
+    { title: '检查更新', content: '', url: 'versionUpgrade', class: '' },
+  ] as SetRow[],
   moneySymbol: '¥',
   /** Caption of goods that have only their one default specification. */
   singleSkuText: '默认规格',
