@@ -31,6 +31,8 @@ const signedIn: [string, string][] = [
   ['write-off', '/pages/category/detail?code=ABC'],
   ['voucher outlets', '/pages/public/storeList?type=2'],
   ['cart', '/pages/cart/cart'],
+  ['favourite goods', '/pages/user/collection/collection'],
+  ['favourite shops', '/pages/user/collection/collectionStore'],
   ['member centre', '/pages/profile/profile'],
   ['settings', '/pages/set/set'],
   ['profile editor', '/pages/user/userinfo/userinfo'],

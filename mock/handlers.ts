@@ -11,6 +11,7 @@ import { checkoutHandlers } from './checkout'
 import { couponHandlers } from './coupon'
 import { distributionHandlers } from './distribution'
 import { evaluationHandlers } from './evaluation'
+import { favoriteHandlers } from './favorites'
 import { footprintHandlers } from './footprint'
 import { goldHandlers } from './gold'
 import { goldPointsHandlers } from './goldPoints'
@@ -54,6 +55,8 @@ export const handlers = [
   ...voucherHandlers,
   ...ballHandlers,
   ...lotteryHandlers,
+  // before the shop home mock, whose shop favourite takes no remove of the list's rows
+  ...favoriteHandlers,
   // before the shop home and order mocks, whose "/store/:id" and "/order/:id" would take these paths
   ...storeCashierHandlers,
   ...storeRecordHandlers,

@@ -8,6 +8,23 @@ export interface BaseInfo {
   [field: string]: unknown
 }
 
+/** A row of GET "/product/favorite". */
+export interface FavoriteGoodsRow {
+  skuId: number | string
+  spuId: number | string
+  marketing_type?: string
+  sku?: { url?: string; name?: string; commentCount?: number | null; goodCommentCount?: number | null; price?: number | string }
+  createTime?: string
+}
+
+/** A row of GET "/store/favorite". */
+export interface FavoriteStoreRow {
+  storeId: number | string
+  storeInfo?: { avatarPicture?: string; storeName?: string; aveScore?: number | string | null; contactPhone?: string }
+  storeAttentionCount?: number | null
+  createTime?: string
+}
+
 // Settings, regions and favourites
 export const queryBaseInfoSet = '/base/config'
 export const queryBaseInfoTemplet = '/base/config/templet'
