@@ -30,6 +30,8 @@ const signedIn: [string, string][] = [
   ['gift-wine voucher', '/pages/notify/wineVoucher?id=5301'],
   ['write-off', '/pages/category/detail?code=ABC'],
   ['voucher outlets', '/pages/public/storeList?type=2'],
+  ['member vouchers', '/pages/user/coupon/goodsVoucher?type=2'],
+  ['coupon detail', '/pages/user/coupon/detail?id=6001'],
   ['cart', '/pages/cart/cart'],
   ['favourite goods', '/pages/user/collection/collection'],
   ['favourite shops', '/pages/user/collection/collectionStore'],

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { recordRequests, visiblePage } from './helpers'
+import { recordRequests, signInOnLoad, visiblePage } from './helpers'
 
 test('a used coupon opens its order with "去查看"', async ({ page }) => {
   await page.goto('/pages/user/coupon/coupon')
@@ -45,4 +45,29 @@ test('in the coupon centre -3 keeps the list and 1 toasts "领取成功" and rel
   await expect(page.getByText('领取成功')).toBeVisible()
   await expect.poll(asked).toEqual(['0', '0'])
   await expect(rows).toHaveCount(10)
+})
+
+test('a detail take refused with -3 says "优惠券已领完" and no success', async ({ page }) => {
+  await signInOnLoad(page)
+  await page.goto('/pages/user/coupon/detail?id=6002')
+  const detail = visiblePage(page)
+  await expect(detail.locator('.detail-card')).toContainText('全场8.5折券')
+  const take = recordRequests(page, '/coupon/receive')
+  await detail.getByRole('button', { name: '领取' }).click()
+  await expect(page.getByText('优惠券已领完')).toBeVisible()
+  expect(take.map((r) => r.method)).toEqual(['POST'])
+  await expect(page.getByText('领取成功')).toHaveCount(0)
+})
+
+test('the pick-up record list opens a usable voucher on its page', async ({ page }) => {
+  await signInOnLoad(page)
+  await page.goto('/pages/user/coupon/goodsVoucher?type=2')
+  const list = visiblePage(page)
+  await expect(list.getByRole('heading', { name: '提酒记录' })).toBeVisible()
+  const card = list
+    .locator('.voucher-card')
+    .filter({ has: page.getByRole('button', { name: '去使用' }) })
+    .first()
+  await card.getByRole('button', { name: '去使用' }).click()
+  await expect(page).toHaveURL(/\/pages\/category\/mallWineVoucher\?id=\d+$/)
 })

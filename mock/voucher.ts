@@ -4,6 +4,7 @@ import { demoPayPassword } from './fixtures/cashierOrders'
 import {
   outletRows,
   pickUpVouchers,
+  vouchersByState,
   voucherDetail,
   wineExchangePrepay,
   wineVouchers,
@@ -29,6 +30,11 @@ export const voucherHandlers = [
   http.get(api(marketingEndpoints.voucherTypeListApi), ({ request }) => {
     if (!signedIn(request)) return fail(401, '请先登录')
     const query = new URL(request.url).searchParams
+    // the member's voucher list by tab: pages of 10 from page 1
+    if (query.has('endStatus')) {
+      const page = Math.max(1, Number(query.get('pageNum')) || 1)
+      return ok({ list: vouchersByState(query.get('type'), query.get('endStatus')).slice((page - 1) * 10, page * 10) })
+    }
     const size = Number(query.get('pageSize') ?? 10) || 10
     const page = Number(query.get('pageNum') ?? 0) || 0
     const rows = query.get('type') === '2' ? pickUpVouchers() : []
