@@ -28,6 +28,8 @@ export interface MemberCoupon {
   orderId?: number | string
   /** Total copies of the coupon. */
   num?: WholeNumber
+  /** Copies one member may take, when the row carries it (as the centre's rows do). */
+  limitNum?: WholeNumber
 }
 
 /** The states of a held coupon, as the server filters them. */

@@ -7,3 +7,9 @@ export function cutDate(text: unknown): string {
   const value = String(text)
   return value.length > 11 ? value.slice(0, 10) : value
 }
+
+/** A server date-time cut to the day as `cutDate` does, or shown whole. */
+export function formDate(text: unknown, whole: boolean): string {
+  if (!whole) return cutDate(text)
+  return text === null || text === undefined ? '' : String(text)
+}
