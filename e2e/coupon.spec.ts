@@ -51,7 +51,7 @@ test('a detail take refused with -3 says "优惠券已领完" and no success', a
   await signInOnLoad(page)
   await page.goto('/pages/user/coupon/detail?id=6002')
   const detail = visiblePage(page)
-  await expect(detail.locator('.detail-card')).toContainText('全场8.5折券')
+  await expect(detail.locator('.coupon-card')).toContainText('全场8.5折券')
   const take = recordRequests(page, '/coupon/receive')
   await detail.getByRole('button', { name: '领取' }).click()
   await expect(page.getByText('优惠券已领完')).toBeVisible()
