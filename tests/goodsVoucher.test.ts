@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '../mock/node'
 import { demoLogin } from '../mock/fixtures/member'
+import { vouchersByState } from '../mock/fixtures/vouchers'
 import { api, fail, ok } from '../mock/util'
 import { callPageHook } from '@/host'
 import { voucherCard } from '@/pages/user/coupon/goodsVoucher.vue'
@@ -36,6 +37,17 @@ describe('voucher card by the day rule', () => {
     expect({ action: card.action, greyed: card.greyed, route: card.route }).toEqual(shown)
   })
 })
+
+// the app mock answers kind 1 with the activity centre's few rows; these cases page through the fixture's 16
+function serveGiftWineRows() {
+  server.use(
+    http.get(api('/member/voucher/typeList'), ({ request }) => {
+      const query = new URL(request.url).searchParams
+      const page = Math.max(1, Number(query.get('pageNum')) || 1)
+      return ok({ list: vouchersByState('1', query.get('endStatus')).slice((page - 1) * 10, page * 10) })
+    }),
+  )
+}
 
 async function openList(query = '') {
   platform.storage.set('accessToken', demoLogin.token)
@@ -72,6 +84,7 @@ describe('member voucher list', () => {
   })
 
   it('shows the balance, the cards, and grows by the scroll area from page 1', async () => {
+    serveGiftWineRows()
     const page = await openList('?type=1')
     await until(() => page.cards().length === 10)
     expect(squash(page.frame())).toContain('账号余额')
@@ -88,6 +101,7 @@ describe('member voucher list', () => {
   })
 
   it('a tap on a tab, the current one too, starts at page 1 with its state', async () => {
+    serveGiftWineRows()
     const page = await openList('?type=1')
     await until(() => page.cards().length === 10)
     page.tab('未使用').click()
@@ -103,6 +117,7 @@ describe('member voucher list', () => {
   })
 
   it('a failed page 2 empties the list; the next end starts from page 1', async () => {
+    serveGiftWineRows()
     const page = await openList('?type=1')
     await until(() => page.cards().length === 10)
     server.use(http.get(api('/member/voucher/typeList'), () => fail(500, '券列表暂不可用')))
