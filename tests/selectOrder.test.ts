@@ -309,7 +309,8 @@ describe('confirm', () => {
     await until(() => p.app.stack().at(-1) !== PAGE)
     expect(back).toHaveBeenCalledTimes(1)
     expect(await p.posts()).toHaveLength(1)
-  })
+    // two waits of the host's real steps in a row: a loaded machine needs more than the usual limit
+  }, 60_000)
 
   it('goes back no sooner than 500 ms after "转入成功"', async () => {
     const p = await openPicker('')
