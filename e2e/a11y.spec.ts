@@ -35,6 +35,7 @@ const signedIn: [string, string][] = [
   ['cart', '/pages/cart/cart'],
   ['favourite goods', '/pages/user/collection/collection'],
   ['favourite shops', '/pages/user/collection/collectionStore'],
+  ['footprints', '/pages/user/footprint/footprint'],
   ['member centre', '/pages/profile/profile'],
   ['settings', '/pages/set/set'],
   ['profile editor', '/pages/user/userinfo/userinfo'],
