@@ -154,7 +154,10 @@ describe('footprints', () => {
 
   it('the calendar offers only 2 March to 20 May 2019, with lunar names, and clears with type 0', async () => {
     const p = await openPage()
-    const day = (n: number) => p.frame().querySelector(`[aria-label="2019年3月${n}日"]`) as HTMLButtonElement
+    const day = (n: number) =>
+      [...p.frame().querySelectorAll<HTMLButtonElement>('.calendar__day')].find((button) =>
+        (button.textContent ?? '').replace(/\s/g, '').startsWith(`2019年3月${n}日`),
+      )!
     await until(() => expect(day(2)).toBeTruthy())
     expect(day(1).disabled).toBe(true)
     expect(day(2).disabled).toBe(false)
