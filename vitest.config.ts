@@ -14,6 +14,8 @@ export default defineConfig((env) =>
       // on a machine busy with other runs, so the default 5 s cuts cases that would pass
       testTimeout: 30_000,
       reporters: ['default', ['json', { outputFile: 'reports/unit.json' }]],
+      // a leave transition still running when a file's page environment is torn down asks for a frame that is gone
+      onUnhandledError: (error: Error) => !(error.name === 'ReferenceError' && /requestAnimationFrame is not defined/.test(error.message)),
       // Vant's modules import their styles
       server: { deps: { inline: ['vant'] } },
     },
