@@ -1,3 +1,4 @@
+import { defineComponent, type PropType } from 'vue'
 import { shoppingEndpoints } from '@/api'
 import { platform } from '@/platform'
 import { useAppStore } from '@/store'
@@ -278,3 +279,31 @@ export function touchMove(swipe: CartSwipe, event: TouchEvent, key: string): voi
 export function touchEnd(swipe: CartSwipe): void {
   swipe.isStop = false
 }
+
+/**
+ * What a swiped row takes and does: the list's swipe and the row's key, `open` while it is the open
+ * row, and the touch handlers its body binds (touchcancel ends like touchend).
+ */
+export const swipeLineMixin = defineComponent({
+  props: {
+    swipe: { type: Object as PropType<CartSwipe>, required: true },
+    /** The row's place in the list, e.g. from `lineKey(group, line)`. */
+    swipeKey: { type: String, required: true },
+  },
+  computed: {
+    open(): boolean {
+      return this.swipe.theIndex === this.swipeKey
+    },
+  },
+  methods: {
+    onStart(event: TouchEvent) {
+      touchStart(this.swipe, event)
+    },
+    onMove(event: TouchEvent) {
+      touchMove(this.swipe, event, this.swipeKey)
+    },
+    onEnd() {
+      touchEnd(this.swipe)
+    },
+  },
+})
