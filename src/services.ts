@@ -11,7 +11,8 @@ import { graceChecker, type GraceChecker } from '@/utils/graceChecker'
 import { mHelper, type AppHelper } from '@/utils/helper'
 import { http, type Http } from '@/utils/http'
 import { pageValues } from '@/host/pageValues'
-import { payment, type PaymentService } from '@/utils/payment'
+import { lazyPayment } from '@/utils/lazyPayment'
+import type { PaymentService } from '@/utils/payment'
 import { mRouter, type AppRouter } from '@/utils/router'
 import { applyTheme } from '@/utils/theme'
 import { composablePageHooks, type PageQuery } from '@/host'
@@ -22,14 +23,17 @@ import CustomTabbar from '@/components/CustomTabbar/CustomTabbar.vue'
 import type { ThemeColor } from '@/types/theme'
 import type { ShareMessage, ShareTimeline } from '@/utils/share'
 import { wxShareMixin } from '@/utils/wxShareMixin'
+import { tellFetchFailuresWith } from '@/platform'
 
 /**
  * Puts the global services and page values on every component; the page values stay live.
  * It also hands the lower layers what they may not import: the share behaviour to the page host,
- * the tab bar's badges to the store's counters, the tab bar to the host's stand-in page.
+ * the tab bar's badges to the store's counters, the tab bar to the host's stand-in page, the toast to the
+ * device layers fetched on first use.
  */
 export function installServices(app: App): void {
   addPageMixin(wxShareMixin)
+  tellFetchFailuresWith((text) => mHelper.toast(text))
   showTabBarWith(CustomTabbar)
   showCountersOn({ set: setTabBarBadge, remove: removeTabBarBadge })
   const store = useAppStore()
@@ -45,7 +49,7 @@ export function installServices(app: App): void {
     $mConstDataConfig: constData,
     $mGraceChecker: graceChecker,
     $mFormRule: formRules,
-    $mPayment: payment,
+    $mPayment: lazyPayment,
     moneySymbol: constData.moneySymbol,
     singleSkuText: constData.singleSkuText,
     ...filters,

@@ -315,7 +315,7 @@ describe('the browser merchant-transfer layer', () => {
 
   it('a plain browser does not offer it', async () => {
     const layer = createBrowserMerchantTransfer()
-    expect(layer.offered()).toBe(false)
+    expect(await layer.offered()).toBe(false)
     expect(await layer.requestMerchantTransfer({ mchId: 'm', appId: 'a', package: 'p' })).toEqual({ status: 'fail', message: '授权失败' })
   })
 
@@ -328,7 +328,7 @@ describe('the browser merchant-transfer layer', () => {
     )
     shell.velmoraShell = { wechat: { requestMerchantTransfer } }
     const layer = createBrowserMerchantTransfer()
-    expect(layer.offered()).toBe(true)
+    expect(await layer.offered()).toBe(true)
     expect(await layer.requestMerchantTransfer({ mchId: 'm', appId: 'a', package: 'p' })).toEqual(outcome)
     expect(requestMerchantTransfer).toHaveBeenCalledWith(expect.objectContaining({ mchId: 'm', appId: 'a', package: 'p' }))
   })

@@ -24,9 +24,9 @@ export interface CanvasDrawing {
 
 export interface CanvasLayer {
   /** The canvas with this id sized width × height logical pixels at `scale` device pixels each; null when there is none. */
-  open(id: string, width: number, height: number, scale: number): CanvasDrawing | null
-  /** A canvas of its own, outside the page. */
-  create(width: number, height: number, scale: number): CanvasDrawing
+  open(id: string, width: number, height: number, scale: number): Promise<CanvasDrawing | null>
+  /** A canvas of its own, outside the page; rejects when the browser gives no canvas. */
+  create(width: number, height: number, scale: number): Promise<CanvasDrawing>
 }
 
 function loadPicture(src: string): Promise<HTMLImageElement> {
@@ -80,11 +80,11 @@ function drawingOn(canvas: HTMLCanvasElement, width: number, height: number, sca
 /** Draws on the page's canvas elements, found by their id. */
 export function createBrowserCanvas(): CanvasLayer {
   return {
-    open(id, width, height, scale) {
+    async open(id, width, height, scale) {
       const canvas = document.getElementById(id)
       return canvas instanceof HTMLCanvasElement ? drawingOn(canvas, width, height, scale) : null
     },
-    create(width, height, scale) {
+    async create(width, height, scale) {
       const drawing = drawingOn(document.createElement('canvas'), width, height, scale)
       if (!drawing) throw new Error('No canvas')
       return drawing
@@ -109,12 +109,12 @@ export function createFakeCanvas(options: { missing?: string[]; broken?: string[
     broken: options.broken ?? [],
     failExport: options.failExport ?? false,
     exports: 0,
-    open(id: string, width: number, height: number, scale: number): CanvasDrawing | null {
+    async open(id: string, width: number, height: number, scale: number): Promise<CanvasDrawing | null> {
       if (fake.missing.includes(id)) return null
       fake.calls.push({ op: 'open', id, width, height, scale })
       return drawing
     },
-    create(width: number, height: number, scale: number): CanvasDrawing {
+    async create(width: number, height: number, scale: number): Promise<CanvasDrawing> {
       fake.calls.push({ op: 'open', id: '', width, height, scale })
       return drawing
     },

@@ -1,3 +1,5 @@
+import { layerOnFirstUse } from './lazy'
+
 /** A picture of the page as shown, held until it is released. */
 export interface PageBitmap {
   /** The picture as a PNG; rejects when it cannot be exported (a canvas tainted by a foreign picture). */
@@ -11,9 +13,8 @@ export interface CaptureLayer {
 }
 
 /** The drawing routine loads only when a page is captured: the first screen never needs it. */
-export const createBrowserCapture = (): CaptureLayer => ({
-  capturePage: (page) => import('./pageDrawing').then((drawing) => drawing.capturePage(page)),
-})
+export const createBrowserCapture = (): CaptureLayer =>
+  layerOnFirstUse<CaptureLayer>(() => import('./pageDrawing'), { capturePage: 'reject' })
 
 export type CaptureStep = 'capture' | 'png'
 

@@ -1,19 +1,20 @@
 import { createBrowserStorage, type KeyValueStorage } from './storage'
 import { createBrowserSystemInfo, type SystemInfoSource } from './system'
-import { createBrowserShare, type ShareLayer } from './share'
 import { createBrowserRuntime, type AppRuntime } from './runtime'
-import { createBrowserScanner, type Scanner } from './scanner'
-import { createBrowserMedia, type MediaLayer } from './media'
-import { createBrowserPhone, type PhoneLayer } from './phone'
-import { createBrowserMap, type MapLayer } from './map'
 import { createBrowserSignIn, type SignInLayer } from './signIn'
-import { createBrowserPay, type PayLayer } from './pay'
-import { createBrowserClipboard, type ClipboardLayer } from './clipboard'
-import { createBrowserAlbum, type AlbumLayer } from './album'
-import { createBrowserMerchantTransfer, type MerchantTransferLayer } from './merchantTransfer'
-import { createBrowserSteps, type StepLayer } from './steps'
-import { createBrowserCanvas, type CanvasLayer } from './canvas'
 import { createBrowserCapture, type CaptureLayer } from './capture'
+import { fetchFailedText, layerOnFirstUse } from './lazy'
+import type { ShareLayer } from './share'
+import type { Scanner } from './scanner'
+import type { MediaLayer } from './media'
+import type { PhoneLayer } from './phone'
+import type { MapLayer } from './map'
+import type { PayLayer } from './pay'
+import type { ClipboardLayer } from './clipboard'
+import type { AlbumLayer } from './album'
+import type { MerchantTransferLayer } from './merchantTransfer'
+import type { StepLayer } from './steps'
+import type { CanvasLayer } from './canvas'
 
 export interface Platform {
   storage: KeyValueStorage
@@ -34,23 +35,38 @@ export interface Platform {
   capture: CaptureLayer
 }
 
-/** The device layers in use; tests swap in fakes with `installPlatform`. */
+/**
+ * The device layers in use; tests swap in fakes with `installPlatform`. The first screen needs only
+ * storage, system, runtime and sign-in: every other layer's code is fetched the first time a page calls it.
+ */
 export const platform: Platform = {
   storage: createBrowserStorage(),
   system: createBrowserSystemInfo(),
-  share: createBrowserShare(),
+  share: layerOnFirstUse(() => import('./share').then((m) => m.createBrowserShare()), {
+    // the share sheet never rejects: a layer that did not arrive shares nothing
+    shareLink: () => 'cancelled',
+  }),
   runtime: createBrowserRuntime(),
-  scanner: createBrowserScanner(),
-  media: createBrowserMedia(),
-  phone: createBrowserPhone(),
-  map: createBrowserMap(),
+  scanner: layerOnFirstUse(() => import('./scanner').then((m) => m.createBrowserScanner()), { scan: 'reject' }),
+  media: layerOnFirstUse(() => import('./media').then((m) => m.createBrowserMedia()), { chooseImage: 'reject' }),
+  phone: layerOnFirstUse(() => import('./phone').then((m) => m.createBrowserPhone()), { makePhoneCall: 'reject' }),
+  map: layerOnFirstUse(() => import('./map').then((m) => m.createBrowserMap()), { openLocation: 'reject' }),
   signIn: createBrowserSignIn(),
-  pay: createBrowserPay(),
-  clipboard: createBrowserClipboard(),
-  album: createBrowserAlbum(),
-  merchantTransfer: createBrowserMerchantTransfer(),
-  steps: createBrowserSteps(),
-  canvas: createBrowserCanvas(),
+  pay: layerOnFirstUse(() => import('./pay').then((m) => m.createBrowserPay()), {
+    requestPayment: () => ({ status: 'fail', message: fetchFailedText }),
+  }),
+  clipboard: layerOnFirstUse(() => import('./clipboard').then((m) => m.createBrowserClipboard()), { setText: 'reject' }),
+  album: layerOnFirstUse(() => import('./album').then((m) => m.createBrowserAlbum()), { savePicture: 'reject' }),
+  merchantTransfer: layerOnFirstUse(() => import('./merchantTransfer').then((m) => m.createBrowserMerchantTransfer()), {
+    offered: 'reject',
+    requestMerchantTransfer: () => ({ status: 'fail', message: fetchFailedText }),
+  }),
+  steps: layerOnFirstUse(() => import('./steps').then((m) => m.createBrowserSteps()), {
+    // never rejects: a layer that did not arrive grants nothing, after the member is told
+    authorize: () => false,
+    getWerunData: 'reject',
+  }),
+  canvas: layerOnFirstUse(() => import('./canvas').then((m) => m.createBrowserCanvas()), { open: 'reject', create: 'reject' }),
   capture: createBrowserCapture(),
 }
 
@@ -74,3 +90,4 @@ export type { MerchantTransferLayer, MerchantTransferOutcome, MerchantTransferRe
 export type { StepLayer, WerunData } from './steps'
 export type { CanvasDrawing, CanvasLayer, CanvasPicture, CaptionStyle, PictureFit } from './canvas'
 export type { CaptureLayer, PageBitmap } from './capture'
+export { FetchFailedError, fetchFailedText, tellFetchFailuresWith } from './lazy'

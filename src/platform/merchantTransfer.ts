@@ -14,7 +14,7 @@ export type MerchantTransferOutcome = { status: 'success' } | { status: 'fail'; 
  */
 export interface MerchantTransferLayer {
   /** Whether the host offers the confirmation at all. */
-  offered(): boolean
+  offered(): Promise<boolean>
   requestMerchantTransfer(request: MerchantTransferRequest): Promise<MerchantTransferOutcome>
 }
 
@@ -33,7 +33,7 @@ const failedText = '授权失败'
 /** The phone shell's confirmation when the app runs in it; a plain browser does not offer it. */
 export function createBrowserMerchantTransfer(): MerchantTransferLayer {
   return {
-    offered: () => shellTransfer() !== null,
+    offered: async () => shellTransfer() !== null,
     requestMerchantTransfer(request) {
       const shell = shellTransfer()
       if (!shell) return Promise.resolve({ status: 'fail', message: failedText })
@@ -60,8 +60,8 @@ export function createFakeMerchantTransfer(offered = true, outcome: MerchantTran
     calls: [] as MerchantTransferRequest[],
     isOffered: offered,
     outcome,
-    offered(): boolean {
-      return layer.isOffered
+    offered(): Promise<boolean> {
+      return Promise.resolve(layer.isOffered)
     },
     requestMerchantTransfer(request: MerchantTransferRequest): Promise<MerchantTransferOutcome> {
       layer.calls.push({ ...request })

@@ -22,7 +22,7 @@ export class PosterError extends Error {}
  */
 export async function createPosterImage(canvas: CanvasLayer, posterSrc: string, codeSrc: string, ratio: number): Promise<CanvasPicture> {
   const { width, height, code, caption } = posterGeometry
-  const drawing = canvas.open(posterCanvasId, width, height, ratio > 0 ? ratio : 1)
+  const drawing = await canvas.open(posterCanvasId, width, height, ratio > 0 ? ratio : 1)
   if (!drawing) throw new PosterError('获取canvas失败')
   await drawing.drawImage(posterSrc, 0, 0, width, height)
   await drawing.drawImage(codeSrc, code.x, code.y, code.size, code.size)
