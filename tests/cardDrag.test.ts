@@ -30,15 +30,24 @@ describe('card drag', () => {
     expect(wrapper.text()).toBe('卡片')
   })
 
-  it('a drag that turns upwards ends the drag: letting go changes nothing', async () => {
+  it('a drag upwards moves nothing; one that turns upwards after moving the part still lets it spring back', async () => {
     const wrapper = mount(kpCardDrag)
     const el = wrapper.element as HTMLElement
     fingerAt(el, 'touchstart', 200)
-    fingerAt(el, 'touchmove', 250)
     fingerAt(el, 'touchmove', 150)
     fingerAt(el, 'touchend')
     await wrapper.vm.$nextTick()
-    expect(el.style.transform).toBe('translateY(50px)')
+    expect(el.style.transform).toBe('translateY(0px)')
     expect(el.style.transition).toBe('transform 0.1s linear')
+
+    fingerAt(el, 'touchstart', 200)
+    fingerAt(el, 'touchmove', 250)
+    fingerAt(el, 'touchmove', 150)
+    await wrapper.vm.$nextTick()
+    expect(el.style.transform).toBe('translateY(50px)')
+    fingerAt(el, 'touchend')
+    await wrapper.vm.$nextTick()
+    expect(el.style.transform).toBe('translateY(0px)')
+    expect(el.style.transition).toContain('cubic-bezier')
   })
 })
