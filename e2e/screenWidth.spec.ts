@@ -37,6 +37,13 @@ const queries: Record<string, string[]> = {
   'pages/product/product': ['id=101', 'id=105', 'id=110'],
   'pages/product/searchList': ['keyword=茶'],
   'pages/public/storeDetail': ['id=7'],
+  'pages/set/about/detail': [
+    'field=&title=商城介绍',
+    'field=protocol_privacy&title=隐私协议',
+    'field=store_register_protocol&title=开店协议',
+  ],
+  'pages/set/article/detail': ['id=31', 'id=32'],
+  'pages/set/helper/detail': ['id=42'],
   'pages/public/storeList': ['type=2'],
   'pages/user/gold/otherOrder': ['state=-1&memberId=2001'],
   'pages/user/gold/otherShare': ['id=2001'],

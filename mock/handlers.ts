@@ -8,6 +8,7 @@ import { baseHandlers } from './base'
 import { campaignHandlers } from './campaign'
 import { cartHandlers } from './cart'
 import { checkoutHandlers } from './checkout'
+import { contentHandlers } from './content'
 import { couponHandlers } from './coupon'
 import { distributionHandlers } from './distribution'
 import { evaluationHandlers } from './evaluation'
@@ -87,6 +88,8 @@ export const handlers = [
   ...addressHandlers,
   ...couponHandlers,
   ...goldHandlers,
+  // before the level mock: its help texts answer the ids the content mock leaves
+  ...contentHandlers,
   ...levelHandlers,
   ...stepHandlers,
   ...performanceHandlers,

@@ -37,12 +37,30 @@ export const storeFavoriteApi = '/store/favorite'
 
 // Help, articles and versions
 export const versionsIndex = '/app-versions/versions/index'
+/** GET with `articleId`: one article. */
 export const articleView = '/article'
+export interface ArticleAnswer {
+  title?: string | null
+  /** Rich text (HTML). */
+  desc?: string | null
+  [field: string]: unknown
+}
+/** GET: the article columns, each with its articles. */
 export const articleIndex = '/article/column'
+export interface ArticleColumn {
+  name?: string | null
+  articleLists?: { id: number | string; title?: string | null }[] | null
+}
+/** GET: the help categories, each with its entries. */
 export const helperIndex = '/help/category'
-/** GET with `id`: one help entry; only its rich-text `desc` is read. */
+export interface HelpCategory {
+  name?: string | null
+  helpLists?: { id: number | string; name?: string | null }[] | null
+}
+/** GET with `id`: one help entry. */
 export const helperView = '/help/desc'
 export interface HelpEntry {
+  name?: string | null
   /** Rich text (HTML). */
   desc?: string | null
   [field: string]: unknown

@@ -31,3 +31,6 @@ export const pictureList = (pics: unknown): string[] =>
         .map((src) => src.trim())
         .filter(Boolean)
     : []
+
+/** A server field as text: strings and numbers as they are, anything else as ''. */
+export const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
