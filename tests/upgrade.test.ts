@@ -6,7 +6,7 @@ import App from '@/App.vue'
 import { installPlatform } from '@/platform'
 import { createFakeRuntime } from '@/platform/runtime'
 import { mHelper } from '@/utils/helper'
-import { downloadTitle } from '@/utils/upgrade'
+import { downloadTitle } from '@/utils/upgradeInstall'
 import { startHost } from './harness'
 
 function latest(body: object) {

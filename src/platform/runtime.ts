@@ -1,20 +1,9 @@
 import { appPackage } from '@/config'
 import { loadFeedback, withFeedback } from './feedback'
+import { layerOnFirstUse } from './lazy'
+import type { downloadPackage, DownloadProgress, DownloadResult } from './download'
 
-/** One progress report of a package download: 1 started, 2 connected, 3 receiving, 4 finished. */
-export interface DownloadProgress {
-  state: 1 | 2 | 3 | 4
-  downloadedSize: number
-  /** 0 while the size is not known. */
-  totalSize: number
-}
-
-export interface DownloadResult {
-  /** The HTTP status the download ended with; 0 when it never got an answer. */
-  status: number
-  /** Where the downloaded package lies on the device. */
-  filename: string
-}
+export type { DownloadProgress, DownloadResult }
 
 export interface PackageDownload {
   onStateChanged(listener: (progress: DownloadProgress) => void): void
@@ -40,6 +29,11 @@ export interface AppRuntime {
   /** Opens a link of another app (an "alipays:" link); rejects when no app takes it. */
   openURL(url: string): Promise<void>
 }
+
+// a download that cannot fetch its code ends as one that got no answer
+const downloads = layerOnFirstUse<{ downloadPackage: typeof downloadPackage }>(() => import('./download'), {
+  downloadPackage: () => ({ status: 0, filename: '' }),
+})
 
 /**
  * The web build: a package is fetched with progress from https addresses only, and "installing" runs
@@ -71,37 +65,7 @@ export function createBrowserRuntime(): AppRuntime {
       const report = (p: DownloadProgress) => listeners.forEach((l) => l(p))
       return {
         onStateChanged: (listener) => void listeners.push(listener),
-        async start() {
-          let address: URL
-          try {
-            address = new URL(url)
-          } catch {
-            return { status: 0, filename: '' }
-          }
-          if (address.protocol !== 'https:') return { status: 0, filename: '' }
-          report({ state: 1, downloadedSize: 0, totalSize: 0 })
-          try {
-            const response = await fetch(address, { cache: 'no-store' })
-            const totalSize = Number(response.headers.get('content-length')) || 0
-            report({ state: 2, downloadedSize: 0, totalSize })
-            const chunks: Uint8Array[] = []
-            let downloadedSize = 0
-            const reader = response.body?.getReader()
-            while (reader) {
-              const { done, value } = await reader.read()
-              if (done) break
-              chunks.push(value)
-              downloadedSize += value.byteLength
-              report({ state: 3, downloadedSize, totalSize })
-            }
-            report({ state: 4, downloadedSize, totalSize })
-            const filename = response.ok ? URL.createObjectURL(new Blob(chunks as BlobPart[])) : ''
-            return { status: response.status, filename }
-          } catch {
-            report({ state: 4, downloadedSize: 0, totalSize: 0 })
-            return { status: 0, filename: '' }
-          }
-        },
+        start: () => downloads.downloadPackage(url, report),
       }
     },
     async install(filename) {

@@ -1,18 +1,10 @@
 import { queryLatestAppVersion, type AppVersionInfo } from '@/api/appVersion'
-import { platform, type DownloadProgress } from '@/platform'
+import { onFirstUse } from '@/platform/lazy'
+import { platform } from '@/platform'
 import { mHelper } from './helper'
 
-/** The waiting dialog's title for a download state; null when the dialog closes. */
-export function downloadTitle({ state, downloadedSize, totalSize }: DownloadProgress): string | null {
-  if (state === 1) return '正在下载'
-  if (state === 2) return '已连接到服务器'
-  if (state === 3) {
-    // the size may not be known yet: no percentage then
-    if (!(totalSize > 0)) return '正在下载'
-    return `  正在下载${Math.floor((downloadedSize / totalSize) * 100)}%  `
-  }
-  return null
-}
+// the offer, download and install are fetched only when a newer version is published
+const installer = onFirstUse(() => import('./upgradeInstall'))
 
 export interface UpgradeOptions {
   /** The settings page shows the loading indicator while it asks. */
@@ -40,34 +32,12 @@ export async function appUpgrade({ showChecking = false, sayCurrent = false }: U
     if (sayCurrent) mHelper.toast('已经是最新版本')
     return
   }
-  const { confirm } = await mHelper.showModal({
-    title: '发现新版本',
-    content: latest.intro || '确认下载更新?',
-    showCancel: !latest.forced,
-  })
-  if (!confirm) return
-  const waiting = runtime.showWaiting('下载中...')
-  const download = runtime.createDownload(latest.url ?? '')
-  download.onStateChanged((progress) => {
-    const title = downloadTitle(progress)
-    if (title === null) waiting.close()
-    else waiting.setTitle(title)
-  })
-  const result = await download.start()
-  if (result.status !== 200) {
-    waiting.close()
-    mHelper.toast('更新失败', 1500)
-    return
-  }
+  let offer: (typeof import('./upgradeInstall'))['offerLatest']
   try {
-    await runtime.install(result.filename)
+    offer = (await installer()).offerLatest
   } catch (error) {
-    waiting.close()
-    console.error(error)
-    mHelper.toast('安装失败', 1500)
+    mHelper.toast(error)
     return
   }
-  waiting.close()
-  await runtime.alert('更新成功, 重启中!')
-  runtime.restart()
+  await offer(latest, runtime)
 }
