@@ -83,6 +83,8 @@ export function hideLoading(): void {
 
 export interface ActionSheetRequest {
   itemList: string[]
+  /** The items' text colour; the sheet's own when none. */
+  itemColor?: string
   resolve: (index: number | null) => void
 }
 
@@ -112,10 +114,11 @@ export interface PickerRequest {
 }
 
 /** Resolves with the chosen item's index, or rejects when the member closes the sheet. */
-export function showActionSheet(itemList: string[]): Promise<{ tapIndex: number }> {
+export function showActionSheet(itemList: string[], options: { itemColor?: string } = {}): Promise<{ tapIndex: number }> {
   return new Promise((resolve, reject) => {
     overlayState.actionSheet = {
       itemList,
+      itemColor: options.itemColor,
       resolve: (index) => {
         overlayState.actionSheet = null
         if (index === null) reject(new Error('cancelled'))
