@@ -13,6 +13,7 @@ import { couponHandlers } from './coupon'
 import { distributionHandlers } from './distribution'
 import { evaluationHandlers } from './evaluation'
 import { favoriteHandlers } from './favorites'
+import { feedbackHandlers } from './feedback'
 import { footprintHandlers } from './footprint'
 import { goldHandlers } from './gold'
 import { goldPointsHandlers } from './goldPoints'
@@ -97,5 +98,7 @@ export const handlers = [
   ...signInHandlers,
   ...accountHandlers,
   ...thirdPartyHandlers,
+  // before the upload mock: it lets some pictures wait before the upload mock stores them
+  ...feedbackHandlers,
   ...uploadHandlers,
 ]

@@ -185,8 +185,30 @@ export const pointsList = '/points'
 export const pointsTotal = '/points/total'
 
 // Messages and feedback
-/** One complaint with itemPath. */
+/** POST a `FeedbackForm`; GET {pageNum} a `FeedbackPage`; GET one `FeedbackRecord` with itemPath. */
 export const complaintApi = '/complaint'
+/** The feedback form as posted; `type` "1" to "3", `pics` the JSON text of the picture addresses. */
+export interface FeedbackForm {
+  type: string
+  pics: string
+  complaintsDesc: string
+  mobile: string
+}
+/** One feedback: a row of the member's list and the answer of the detail. */
+export interface FeedbackRecord {
+  id: Id
+  /** The type code, read as a base-10 number. */
+  type?: unknown
+  complaintsDesc?: string | null
+  /** The administrator's reply, empty until there is one. */
+  complaintsReplay?: string | null
+  /** Shown as the contact. */
+  username?: string | null
+  /** The pictures as sent: JSON text of addresses. */
+  pics?: unknown
+  [field: string]: unknown
+}
+export type FeedbackPage = ListPage<FeedbackRecord>
 export const messageApi = '/message'
 export const messageReadApi = `${messageApi}/read`
 export const messageUnreadCountApi = `${messageApi}/unread`
