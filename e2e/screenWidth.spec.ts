@@ -45,6 +45,7 @@ const queries: Record<string, string[]> = {
   'pages/set/article/detail': ['id=31', 'id=32'],
   'pages/set/helper/detail': ['id=42'],
   'pages/public/storeList': ['type=2'],
+  'pages/set/feedback/detail': ['id=710', 'id=711'],
   'pages/user/gold/otherOrder': ['state=-1&memberId=2001'],
   'pages/user/gold/otherShare': ['id=2001'],
   'pages/user/gold/teamPerformanceList': ['type=0&month=2026-03'],
