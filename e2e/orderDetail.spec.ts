@@ -8,7 +8,7 @@ test('an unpaid order paid from its detail reads "支付成功", then shows paid
   await visiblePage(page).locator('.order-card').first().getByText('订单号：VM202600001023').click()
   await expect(page).toHaveURL(/\/pages\/order\/detail\?id=1023$/)
   const detail = visiblePage(page)
-  await expect(detail.locator('.order-detail__status')).toHaveText('待付款')
+  await expect(detail.locator('.kp-order-block__status')).toHaveText('待付款')
   await detail.getByRole('button', { name: '立即支付' }).click()
 
   await expect(page).toHaveURL(/\/pages\/user\/money\/pay\?type=1&orderCode=VM202600001023$/)
@@ -25,7 +25,7 @@ test('an unpaid order paid from its detail reads "支付成功", then shows paid
   // back skips the cashier to the detail, which reads the order again
   await page.goBack()
   await expect(page).toHaveURL(/\/pages\/order\/detail\?id=1023$/)
-  await expect(visiblePage(page).locator('.order-detail__status')).toHaveText('待发货')
+  await expect(visiblePage(page).locator('.kp-order-block__status')).toHaveText('待发货')
   await expect(visiblePage(page).locator('[data-row="payTime"]')).toContainText('支付时间')
   await expect(visiblePage(page).getByRole('button', { name: '申请退款' })).toBeVisible()
   await visiblePage(page).getByRole('button', { name: '复制' }).click()

@@ -188,22 +188,22 @@ describe('order detail rows', () => {
     )
     const { frame } = await openDetail()
     expect(
-      [...frame().querySelectorAll('.order-detail__line:not(.order-detail__gift) .order-detail__price')].map((p) => squash(p)),
+      [...frame().querySelectorAll('.kp-order-block__line:not(.kp-order-block__gift) .kp-order-block__price')].map((p) => squash(p)),
     ).toEqual(['实付¥9.90 + 20乐享积分', '20乐享积分', '¥19.90+5.00+ 20乐享积分', '¥19.90'])
-    expect(squash(frame().querySelectorAll('.order-detail__line')[2].querySelector('.order-detail__name'))).toBe(
+    expect(squash(frame().querySelectorAll('.kp-order-block__line')[2].querySelector('.kp-order-block__name'))).toBe(
       `${constData.singleSkuText} * 1`,
     )
-    expect(rowText(frame().querySelector('.order-detail__gift'))).toBe('赠品小样 * 2')
-    expect(frame().querySelector('.order-detail__gift button')).toBeNull()
-    expect(squash(frame().querySelector('.order-detail__store'))).toBe(settingConfig.appName)
-    expect(squash(frame().querySelector('.order-detail__status'))).toBe('待付款')
+    expect(rowText(frame().querySelector('.kp-order-block__gift'))).toBe('赠品小样 * 2')
+    expect(frame().querySelector('.kp-order-block__gift button')).toBeNull()
+    expect(squash(frame().querySelector('.kp-order-block__store'))).toBe(settingConfig.appName)
+    expect(squash(frame().querySelector('.kp-order-block__status'))).toBe('待付款')
     expect(frame().querySelector('.kp-count-down')).toBeNull()
   })
 
   it("opens a line's product", async () => {
     serveOrder(makeOrder({ orderSkus: [sku({ spuId: 205, skuId: 305 })] }))
     const { app, frame } = await openDetail()
-    ;(frame().querySelector('.order-detail__line') as HTMLElement).click()
+    ;(frame().querySelector('.kp-order-block__line') as HTMLElement).click()
     await app.settle()
     expect(app.address()).toBe('/pages/product/product?id=205&skuId=305')
   })
@@ -318,7 +318,7 @@ describe('order detail operations', () => {
     await vi.waitFor(() => expect(toasts()).toContain('订单取消成功'))
     await app.settle()
     expect(findOrder(1023)!.status).toBe('5')
-    expect(squash(frame().querySelector('.order-detail__status'))).toBe('已取消')
+    expect(squash(frame().querySelector('.kp-order-block__status'))).toBe('已取消')
     expect(frame().querySelector('.order-detail__footer')).toBeNull()
   })
 

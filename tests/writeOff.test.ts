@@ -87,7 +87,7 @@ describe('the write-off page', () => {
   it('shows the order: status, line prices, gifts, total with channel, remark, no pay time; 复制 copies', async () => {
     const { text, frame, tap, toast } = await open('?type=0&id=88&code=C1')
     await until(() => expect(text()).toContain('已完成'))
-    const prices = [...frame().querySelectorAll('.off-line__price')].map((e) => e.textContent)
+    const prices = [...frame().querySelectorAll('.kp-order-block__price')].map((e) => e.textContent)
     expect(prices).toEqual(['实付¥50 + 30乐享积分', '30乐享积分', '¥20+5+ 30乐享积分', '* 1'])
     expect(text()).toContain('默认规格 * 1')
     expect(text()).toContain('Velmora')
