@@ -1,9 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { delay, http } from 'msw'
+import { http } from 'msw'
 import { server } from '../mock/node'
-import { api, fail, ok } from '../mock/util'
-import { callPageHook } from '@/host/host'
-import { openGoodsScreen } from './goodsListKit'
+import { api, ok } from '../mock/util'
+import { drawerBackCase, goodsListCases, openDrawer, openGoodsScreen, type GoodsListCase } from './goodsListKit'
 
 const PAGE = 'pages/product/jifenList'
 const LIST = '/point/sku'
@@ -16,9 +15,14 @@ type Page = Awaited<ReturnType<typeof openList>>
 /** Opens the points list and records the query of every list request, keys in the order sent. */
 const openList = (query = '') => openGoodsScreen(PAGE, LIST, query)
 
-const openDrawer = async (p: Page) => {
-  await p.tap('筛选')
-  await vi.waitFor(() => expect(p.frame().querySelectorAll('.product-list__brands button').length).toBeGreaterThan(0))
+const shared: GoodsListCase = {
+  page: PAGE,
+  listPath: LIST,
+  open: openList,
+  rowsOf,
+  firstName: '积分0',
+  twoPages: 14,
+  bound: { label: '最低价', text: '20', sent: { min_price: '20' } },
 }
 
 const search = async (p: Page, text: string) => {
@@ -177,15 +181,7 @@ describe('the query sent', () => {
     expect([p.sent().length, p.page().selectH]).toEqual([1, 0])
   })
 
-  it('the back arrow with the drawer open applies it and stays', async () => {
-    const p = await openList()
-    await openDrawer(p)
-    await p.type('最低价', '20')
-    await p.tap('', '.kp-title-bar__back')
-    expect(p.page().drawer).toBe(false)
-    expect(p.last()).toEqual({ min_price: '20', pageNum: '0' })
-    expect(p.app.stack()).toEqual([PAGE])
-  })
+  drawerBackCase(shared)
 
   it('a second "筛选" asks nothing; "重置" asks for the brands, then the categories, with no list request', async () => {
     const p = await openList()
@@ -214,6 +210,8 @@ describe('the query sent', () => {
 })
 
 describe('the list', () => {
+  goodsListCases(shared)
+
   const page1 = (answer: () => Response | Promise<Response>) => http.get(api(LIST), answer, { once: true })
 
   it('10 rows, then 4: "more", page 1, "nomore" and silence', async () => {
@@ -271,55 +269,5 @@ describe('the list', () => {
       '包邮',
       null,
     ])
-  })
-
-  it('a failure keeps its text; an empty answer after it shows "该分类暂无商品"', async () => {
-    server.use(page1(() => fail(500, '服务繁忙')))
-    const p = await openList()
-    expect(p.empty()).toBe('服务繁忙')
-    server.use(page1(() => ok({ list: [] })))
-    await p.hook('onPullDownRefresh')
-    expect(p.empty()).toBe('该分类暂无商品')
-  })
-
-  it('a failed next page keeps the rows and is asked for again', async () => {
-    const p = await openList()
-    server.use(page1(() => fail(500, '服务繁忙')))
-    await p.hook('onReachBottom')
-    expect(p.cards()).toBe(10)
-    await p.hook('onReachBottom')
-    expect(p.sent().map((q) => Object.fromEntries(q).pageNum)).toEqual(['0', '1', '1'])
-    expect(p.cards()).toBe(14)
-  })
-
-  it('a slow answer overtaken by a new query never lands', async () => {
-    const p = await openList()
-    let release = () => {}
-    server.use(page1(() => new Promise<Response>((resolve) => (release = () => resolve(ok({ list: rowsOf(10, 50) }))))))
-    void callPageHook(p.app.host.top!, 'onPullDownRefresh')
-    await p.app.settle()
-    server.use(page1(() => ok({ list: rowsOf(2) })))
-    await p.tap('新品')
-    release()
-    await delay(20)
-    await p.app.settle()
-    expect(p.frame().querySelector('.kp-floor-cards__name')?.textContent).toBe('积分0')
-    expect(p.cards()).toBe(2)
-  })
-
-  it('two quick reach-bottoms ask for one page', async () => {
-    const p = await openList()
-    server.use(http.get(api(LIST), async () => (await delay(20), ok({ list: rowsOf(4, 10) }))))
-    callPageHook(p.app.host.top!, 'onReachBottom')
-    callPageHook(p.app.host.top!, 'onReachBottom')
-    await vi.waitFor(() => expect(p.cards()).toBe(14))
-    expect(p.sent().map((q) => Object.fromEntries(q).pageNum)).toEqual(['0', '1'])
-  })
-
-  it('the layout icon sends nothing', async () => {
-    const p = await openList()
-    await p.tap('', '.product-list__layout')
-    expect(p.frame().querySelector('.kp-floor-cards--line')).not.toBeNull()
-    expect(p.sent()).toHaveLength(1)
   })
 })

@@ -1,11 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { delay, http } from 'msw'
+import { http } from 'msw'
 import { server } from '../mock/node'
 import { api, fail, ok } from '../mock/util'
-import { callPageHook } from '@/host/host'
 import { platform } from '@/platform'
 import { routeParam } from '@/pages/product/list.vue'
-import { openGoodsScreen } from './goodsListKit'
+import { drawerBackCase, goodsListCases, openDrawer, openGoodsScreen, type GoodsListCase } from './goodsListKit'
 import { recordRequests } from './harness'
 
 const PAGE = 'pages/product/list'
@@ -18,9 +17,14 @@ type Page = Awaited<ReturnType<typeof openList>>
 /** Opens the list and records the query of every list request, keys in the order sent. */
 const openList = (query = '') => openGoodsScreen(PAGE, '/goodsList', query)
 
-const openDrawer = async (p: Page) => {
-  await p.tap('筛选')
-  await vi.waitFor(() => expect(p.frame().querySelectorAll('.product-list__brands button').length).toBeGreaterThan(0))
+const shared: GoodsListCase = {
+  page: PAGE,
+  listPath: '/goodsList',
+  open: openList,
+  rowsOf,
+  firstName: '行0',
+  twoPages: 20,
+  bound: { label: '最高价', text: '99', sent: { maxPrice: '99' } },
 }
 
 describe('the query sent', () => {
@@ -133,15 +137,7 @@ describe('the query sent', () => {
     expect(p.activeChips()).toEqual(chips)
   })
 
-  it('the back arrow with the drawer open applies it and stays', async () => {
-    const p = await openList()
-    await openDrawer(p)
-    await p.type('最高价', '99')
-    await p.tap('', '.kp-title-bar__back')
-    expect(p.page().drawer).toBe(false)
-    expect(p.last()).toEqual({ maxPrice: '99', pageNum: '0' })
-    expect(p.app.stack()).toEqual([PAGE])
-  })
+  drawerBackCase(shared)
 
   it('"重置" empties the drawer and loads the brands again, without a product request', async () => {
     const requests = recordRequests()
@@ -162,6 +158,8 @@ describe('the query sent', () => {
 })
 
 describe('the list on this page', () => {
+  goodsListCases(shared)
+
   const page1 = (answer: () => Response | Promise<Response>) => http.get(api('/goodsList'), answer, { once: true })
 
   it('10 rows, then page 1 with the same keys and the rows appended', async () => {
@@ -191,39 +189,6 @@ describe('the list on this page', () => {
     }
   })
 
-  it('a failure shows its message; an empty answer after it shows "该分类暂无商品"', async () => {
-    server.use(page1(() => fail(500, '服务繁忙')))
-    const p = await openList()
-    expect(p.empty()).toBe('服务繁忙')
-    server.use(page1(() => ok({ list: [] })))
-    await p.hook('onPullDownRefresh')
-    expect(p.empty()).toBe('该分类暂无商品')
-  })
-
-  it('a slow answer overtaken by a reload never lands', async () => {
-    const p = await openList()
-    let release = () => {}
-    server.use(page1(() => new Promise<Response>((resolve) => (release = () => resolve(ok({ list: rowsOf(10, 50) }))))))
-    void callPageHook(p.app.host.top!, 'onPullDownRefresh')
-    await p.app.settle()
-    server.use(page1(() => ok({ list: rowsOf(2) })))
-    await p.tap('新品')
-    release()
-    await delay(20)
-    await p.app.settle()
-    expect(p.frame().querySelector('.kp-floor-cards__name')?.textContent).toBe('行0')
-    expect(p.cards()).toBe(2)
-  })
-
-  it('two quick reach-bottoms ask for one page', async () => {
-    const p = await openList()
-    server.use(http.get(api('/goodsList'), async () => (await delay(20), ok({ list: rowsOf(10, 10) }))))
-    callPageHook(p.app.host.top!, 'onReachBottom')
-    callPageHook(p.app.host.top!, 'onReachBottom')
-    await vi.waitFor(() => expect(p.cards()).toBe(20))
-    expect(p.sent().map((q) => Object.fromEntries(q).pageNum)).toEqual(['0', '1'])
-  })
-
   it('a failed first page is asked for again at the bottom', async () => {
     server.use(page1(() => fail(500, '服务繁忙')))
     const p = await openList()
@@ -232,21 +197,8 @@ describe('the list on this page', () => {
     expect([p.cards(), p.empty()]).toEqual([10, null])
   })
 
-  it('a failed page 1 is asked for again', async () => {
+  it('the list starts under the header and the bar', async () => {
     const p = await openList()
-    server.use(page1(() => fail(500, '服务繁忙')))
-    await p.hook('onReachBottom')
-    expect([p.cards(), p.page().loadingType]).toEqual([10, 'more'])
-    await p.hook('onReachBottom')
-    expect(p.sent().map((q) => Object.fromEntries(q).pageNum)).toEqual(['0', '1', '1'])
-    expect(p.cards()).toBe(20)
-  })
-
-  it('the layout toggle sends nothing, and the list starts under the header and the bar', async () => {
-    const p = await openList()
-    await p.tap('', '.product-list__layout')
-    expect(p.frame().querySelector('.kp-floor-cards--line')).not.toBeNull()
-    expect(p.sent()).toHaveLength(1)
     // the header in units, plus the bar's 186 and 10 more
     const { windowWidth, statusBarHeight } = platform.system.getSystemInfoSync()
     const top = (p.frame().querySelector('.product-list__body') as HTMLElement).style.paddingTop
