@@ -162,6 +162,37 @@ export async function clearLines(): Promise<boolean> {
   }
 }
 
+/** A cart screen: its lines and marks, its busy flag for deletes and clears, its swipe and its load. */
+export interface CartScreen extends CartMarks {
+  /** A delete or a clear is running. */
+  btnLoading: boolean
+  swipe: CartSwipe
+  getCartItemList(): Promise<void>
+}
+
+/** Deletes `ids`, one request at a time; after a success the marks go, the open line closes and the cart loads again. */
+export async function removeLines(cart: CartScreen, ids: (number | string)[]): Promise<void> {
+  if (!ids.length || cart.btnLoading) return
+  cart.btnLoading = true
+  const done = await deleteLines(ids)
+  cart.btnLoading = false
+  if (!done) return
+  clearMarks(cart)
+  closeSwipe(cart.swipe)
+  await cart.getCartItemList()
+}
+
+/** "清空购物车？" and, when confirmed, the whole cart goes; after a success the marks go and the cart loads again. */
+export async function clearWholeCart(cart: CartScreen): Promise<void> {
+  if (cart.btnLoading || !(await confirmClearCart()) || cart.btnLoading) return
+  cart.btnLoading = true
+  const done = await clearLines()
+  cart.btnLoading = false
+  if (!done) return
+  clearMarks(cart)
+  await cart.getCartItemList()
+}
+
 /**
  * Sends a line's shown count. One request per line at a time: taps while it runs only change the
  * screen, and the number shown then goes out once the running request has answered. A failed
