@@ -36,3 +36,26 @@ export async function refreshWithRecommends(page: RecommendingListPage): Promise
     if (run === page.loadRun) page.loading = false
   }
 }
+
+/** A list by tab that shows recommendations under an empty tab (the order lists). */
+export interface RecommendingTabList extends RecommendingListPage {
+  list: RecommendingListPage['list'] & { reachBottom(): Promise<void> }
+  tabCurrentIndex: number
+}
+
+/** `fresh`: the open tab from its first page, rows emptied first; otherwise the next page, only while rows are held. */
+export async function loadTabList(page: RecommendingTabList, fresh: boolean): Promise<void> {
+  if (!fresh) {
+    if (page.list.rows.length) await page.list.reachBottom()
+    return
+  }
+  await refreshWithRecommends(page)
+}
+
+/** Another tab: its list from the first page under the mask; the open tab again changes nothing. */
+export function openTab(page: RecommendingTabList, index: number): void {
+  if (index === page.tabCurrentIndex) return
+  page.tabCurrentIndex = index
+  page.loading = true
+  void loadTabList(page, true)
+}
