@@ -1,15 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { http } from 'msw'
-import { server } from '../mock/node'
-import { api, ok } from '../mock/util'
+import { ok } from '../mock/util'
 import { demoCode, demoMember, unregisteredMobile } from '../mock/fixtures/member'
 import { settingConfig } from '@/config/settings'
 import { platform } from '@/platform'
 import { mHelper } from '@/utils/helper'
+import { answer, fill, field, root, submit, submitButton, type App } from './formKit'
 import { startHost, testPage } from './harness'
-
-type App = Awaited<ReturnType<typeof startHost>>
 
 const PASSWORD = 'pages/public/password'
 const PAY = 'pages/set/pay/setPassword'
@@ -41,48 +38,13 @@ async function open(address: string, below?: string) {
   return app
 }
 
-const root = (app: App) => app.host.top!.instance!.$el as HTMLElement
-const field = (app: App, placeholder: string) => {
-  const input = root(app).querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)
-  if (!input) throw new Error(`no field "${placeholder}"`)
-  return input
-}
 const placeholders = (app: App) => [...root(app).querySelectorAll('input')].map((i) => i.placeholder)
 const texts = (app: App, selector: string) => [...root(app).querySelectorAll(selector)].map((e) => e.textContent?.trim())
 const codeButton = (app: App) => [...root(app).querySelectorAll('button')].find((b) => /获取验证码|重新发送/.test(b.textContent ?? ''))!
-const submitButton = (app: App) => root(app).querySelector<HTMLButtonElement>('form button[type="submit"]')!
-
-async function fill(app: App, values: Record<string, string>) {
-  for (const [placeholder, value] of Object.entries(values)) {
-    const input = field(app, placeholder)
-    input.value = value
-    input.dispatchEvent(new Event('input'))
-  }
-  await nextTick()
-}
-
-async function submit(app: App) {
-  submitButton(app).click()
-  await app.settle()
-}
 
 async function askCode(app: App) {
   codeButton(app).click()
   await app.settle()
-}
-
-/** Answers a POST with `reply` and keeps the bodies it was sent. */
-function answer(path: string, reply: () => Response = () => ok(1)) {
-  const bodies: Record<string, unknown>[] = []
-  server.use(
-    http.post(api(path), async ({ request }) => {
-      const text = await request.text()
-      const type = request.headers.get('content-type') ?? ''
-      bodies.push(type.includes('json') ? JSON.parse(text) : Object.fromEntries(new URLSearchParams(text)))
-      return reply()
-    }),
-  )
-  return bodies
 }
 
 const passwordForm = {

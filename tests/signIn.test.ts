@@ -7,9 +7,8 @@ import { demoCode, demoMember, demoPassword, registeredMobile, unregisteredMobil
 import { settingConfig } from '@/config/settings'
 import { platform } from '@/platform'
 import { mHelper } from '@/utils/helper'
+import { answer, fill, field, root, submit, submitButton, type App } from './formKit'
 import { startHost } from './harness'
-
-type App = Awaited<ReturnType<typeof startHost>>
 
 const LOGIN = 'pages/public/login'
 const REGISTER = 'pages/public/register'
@@ -30,12 +29,6 @@ async function open(address: string, warmUp?: (app: App) => void) {
   return app
 }
 
-const root = (app: App) => app.host.top!.instance!.$el as HTMLElement
-const field = (app: App, placeholder: string) => {
-  const input = root(app).querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)
-  if (!input) throw new Error(`no field "${placeholder}"`)
-  return input
-}
 const button = (app: App, name: RegExp | string) => {
   const found = [...root(app).querySelectorAll('button')].find((b) =>
     typeof name === 'string' ? b.textContent?.trim() === name : name.test(b.textContent ?? ''),
@@ -44,39 +37,9 @@ const button = (app: App, name: RegExp | string) => {
   return found
 }
 
-async function fill(app: App, values: Record<string, string>) {
-  for (const [placeholder, value] of Object.entries(values)) {
-    const input = field(app, placeholder)
-    input.value = value
-    input.dispatchEvent(new Event('input'))
-  }
-  await nextTick()
-}
-
 async function tap(app: App, name: RegExp | string) {
   button(app, name).click()
   await app.settle()
-}
-
-const submitButton = (app: App) => root(app).querySelector<HTMLButtonElement>('form button[type="submit"]')!
-
-async function submit(app: App) {
-  submitButton(app).click()
-  await app.settle()
-}
-
-/** Answers a POST with `answer` and keeps the bodies it was sent. */
-function answer(path: string, reply: () => Response = () => ok(1)) {
-  const bodies: Record<string, unknown>[] = []
-  server.use(
-    http.post(api(path), async ({ request }) => {
-      const text = await request.text()
-      const type = request.headers.get('content-type') ?? ''
-      bodies.push(type.includes('json') ? JSON.parse(text) : Object.fromEntries(new URLSearchParams(text)))
-      return reply()
-    }),
-  )
-  return bodies
 }
 
 const registerForm = {

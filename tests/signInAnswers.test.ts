@@ -12,26 +12,15 @@ import { createFakeSystemInfo } from '@/platform/system'
 import { useAppStore } from '@/store'
 import { mHelper } from '@/utils/helper'
 import { signInFailedText } from '@/utils/signInAnswer'
+import { fill, root, type App } from './formKit'
 import { startHost } from './harness'
 
-type App = Awaited<ReturnType<typeof startHost>>
-
-const root = (app: App) => app.host.top!.instance!.$el as HTMLElement
 const page = (app: App) => app.host.top!.instance as unknown as { btnLoading: boolean; loginByPass?: boolean }
 
 async function open(address: string) {
   const app = await startHost(address)
   await vi.waitFor(() => expect(app.host.top?.instance?.$el?.querySelector?.('button')).toBeTruthy(), { timeout: 8000 })
   return app
-}
-
-async function fill(app: App, values: Record<string, string>) {
-  for (const [placeholder, value] of Object.entries(values)) {
-    const input = root(app).querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!
-    input.value = value
-    input.dispatchEvent(new Event('input'))
-  }
-  await nextTick()
 }
 
 async function tap(app: App, name: string) {
