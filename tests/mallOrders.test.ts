@@ -8,6 +8,7 @@ import { callPageHook, type PageEntry } from '@/host'
 import type { OrderRecord, OrderSku } from '@/types/order'
 import { mHelper } from '@/utils/helper'
 import { recordRequests, startHost, until } from './harness'
+import { orderRecord, orderSku } from './orderKit'
 
 const MALL = 'pages/category/mall'
 const MALL_ORDER = 'pages/category/mallOrder'
@@ -17,12 +18,8 @@ beforeEach(() => resetOrders())
 
 const squash = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\s+/g, ' ').trim()
 
-function sku(patch: Partial<OrderSku> = {}): OrderSku {
-  return {
-    id: 1,
-    spuId: 201,
-    skuId: 301,
-    skuImage: '/static/a.png',
+const sku = (patch: Partial<OrderSku> = {}) =>
+  orderSku({
     skuName: '窖藏红酒',
     num: 2,
     price: '88.00',
@@ -30,22 +27,9 @@ function sku(patch: Partial<OrderSku> = {}): OrderSku {
     giveIntegralDesc: '',
     createTime: '2026-12-18 09:30:00',
     ...patch,
-  }
-}
+  })
 
-function order(patch: Partial<OrderRecord> = {}): OrderRecord {
-  return {
-    id: 1,
-    orderCode: 'VM1',
-    status: '2',
-    orderType: '0',
-    orderSkus: [sku()],
-    buyType: 0,
-    price: '88.00',
-    storeName: '酒业商城',
-    ...patch,
-  }
-}
+const order = (patch: Partial<OrderRecord> = {}) => orderRecord({ orderSkus: [sku()], price: '88.00', storeName: '酒业商城', ...patch })
 
 const rowsOf = (count: number, from = 1) => Array.from({ length: count }, (_, i) => order({ id: from + i, orderCode: `VM${from + i}` }))
 

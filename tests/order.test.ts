@@ -11,6 +11,7 @@ import { secondsUntil, tabIndexOf } from '@/utils/orderCard'
 import type { OrderRecord, OrderSku } from '@/types/order'
 import { mHelper } from '@/utils/helper'
 import { recordRequests, startHost } from './harness'
+import { orderRecord, orderSku } from './orderKit'
 import { waybillPanel } from './waybillKit'
 
 const PAGE = 'pages/order/order'
@@ -25,13 +26,9 @@ afterEach(() => {
 
 const squash = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\s+/g, ' ').trim()
 
-function sku(patch: Partial<OrderSku> = {}): OrderSku {
-  return { id: 1, spuId: 201, skuId: 301, skuImage: '/static/a.png', skuName: '鲜榨橙汁 1L', num: 1, price: '19.90', ...patch }
-}
+const sku = orderSku
 
-function makeOrder(patch: Partial<OrderRecord> = {}): OrderRecord {
-  return { id: 1, orderCode: 'VM1', status: '2', orderType: '0', orderSkus: [sku()], buyType: 0, price: '19.90', point: 100, ...patch }
-}
+const makeOrder = (patch: Partial<OrderRecord> = {}) => orderRecord({ point: 100, ...patch })
 
 const rowsOf = (count: number, pageNum = 0) =>
   Array.from({ length: count }, (_, i) => makeOrder({ id: pageNum * 100 + i + 1, orderCode: `VM${pageNum}-${i}` }))

@@ -9,9 +9,10 @@ import { settingConfig } from '@/config/settings'
 import { installPlatform } from '@/platform'
 import { createFakeClipboard } from '@/platform/clipboard'
 import { footerControls } from '@/pages/order/detail.vue'
-import type { OrderRecord, OrderSku } from '@/types/order'
+import type { OrderRecord } from '@/types/order'
 import { mHelper } from '@/utils/helper'
 import { recordRequests, startHost } from './harness'
+import { orderRecord, orderSku } from './orderKit'
 
 const PAGE = 'pages/order/detail'
 
@@ -30,13 +31,9 @@ const rowText = (el: Element | null | undefined) =>
         .join(' ')
     : ''
 
-function sku(patch: Partial<OrderSku> = {}): OrderSku {
-  return { id: 1, spuId: 201, skuId: 301, skuImage: '/static/a.png', skuName: '鲜榨橙汁 1L', num: 1, price: '19.90', ...patch }
-}
+const sku = orderSku
 
-function makeOrder(patch: Partial<OrderRecord> = {}): OrderRecord {
-  return { id: 7, orderCode: 'VM7', status: '2', orderType: '0', orderSkus: [sku()], buyType: 0, price: '19.90', point: 100, ...patch }
-}
+const makeOrder = (patch: Partial<OrderRecord> = {}) => orderRecord({ id: 7, orderCode: 'VM7', point: 100, ...patch })
 
 /** Answers GET "/order/:id" with these answers in turn (the last repeats); records the ids asked. */
 function serveOrder(...answers: (OrderRecord | Response | null)[]) {

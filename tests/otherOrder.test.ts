@@ -8,6 +8,7 @@ import { callPageHook } from '@/host'
 import { constData } from '@/config/constData'
 import type { OrderRecord, OrderSku } from '@/types/order'
 import { recordRequests, startHost, until } from './harness'
+import { orderRecord, orderSku } from './orderKit'
 
 const PAGE = 'pages/user/gold/otherOrder'
 
@@ -16,25 +17,10 @@ afterEach(() => vi.useRealTimers())
 
 const squash = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\s+/g, ' ').trim()
 
-function sku(patch: Partial<OrderSku> = {}): OrderSku {
-  return { id: 1, spuId: 201, skuId: 301, skuImage: '/static/a.png', skuName: '足金手镯', num: 1, price: '19.90', ...patch }
-}
+const sku = (patch: Partial<OrderSku> = {}) => orderSku({ skuName: '足金手镯', ...patch })
 
-function makeOrder(patch: Partial<OrderRecord> = {}): OrderRecord {
-  return {
-    id: 1,
-    orderCode: 'VM1',
-    status: '2',
-    orderType: '0',
-    orderSkus: [sku()],
-    buyType: 0,
-    price: '19.90',
-    point: 100,
-    memberId: 2001,
-    createTime: '2026-03-01 10:00:00',
-    ...patch,
-  }
-}
+const makeOrder = (patch: Partial<OrderRecord> = {}) =>
+  orderRecord({ orderSkus: [sku()], point: 100, memberId: 2001, createTime: '2026-03-01 10:00:00', ...patch })
 
 const answerOrders = (rows: OrderRecord[]) => server.use(http.get(api('/order'), () => ok({ list: rows })))
 

@@ -11,6 +11,7 @@ import type { OrderRecord, OrderSku } from '@/types/order'
 import { mHelper } from '@/utils/helper'
 import { wrapText } from '@/utils/receipt'
 import { recordRequests, startHost } from './harness'
+import { orderRecord, orderSku } from './orderKit'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -20,34 +21,10 @@ afterEach(() => {
 
 const squash = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\s+/g, ' ').trim()
 
-function sku(patch: Partial<OrderSku> = {}): OrderSku {
-  return {
-    id: 1,
-    spuId: 201,
-    skuId: 301,
-    skuImage: '/static/a.png',
-    skuName: '鲜榨橙汁',
-    num: 1,
-    price: '19.90',
-    skuPrice: '19.90',
-    oldPrice: '19.90',
-    ...patch,
-  }
-}
+const sku = (patch: Partial<OrderSku> = {}) => orderSku({ skuName: '鲜榨橙汁', skuPrice: '19.90', oldPrice: '19.90', ...patch })
 
-function makeOrder(patch: Partial<OrderRecord> = {}): OrderRecord {
-  return {
-    id: 7,
-    orderCode: 'VMR1',
-    status: '2',
-    orderType: '0',
-    orderSkus: [sku()],
-    buyType: 0,
-    price: '19.90',
-    payTime: '2026-12-30 10:00:00',
-    ...patch,
-  }
-}
+const makeOrder = (patch: Partial<OrderRecord> = {}) =>
+  orderRecord({ id: 7, orderCode: 'VMR1', orderSkus: [sku()], payTime: '2026-12-30 10:00:00', ...patch })
 
 /** Answers "/ordersByCode" with these answers in turn (the last repeats); counts the reads. */
 function serveOrders(...answers: (OrderRecord[] | Response)[]) {
