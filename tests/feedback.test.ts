@@ -181,6 +181,22 @@ describe('feedback form', () => {
     expect(f.addTile()).toBeNull()
   })
 
+  it('two pickers open at once: the second pick counts the uploads of the first', async () => {
+    answerUploads(['d1', 'd2', 'd3', 'd4', 'd5'])
+    const f = await openForm()
+    const answers: ((picked: PickedImage[]) => void)[] = []
+    installPlatform({ media: { chooseImage: () => new Promise<PickedImage[]>((resolve) => answers.push(resolve)) } })
+    await f.pick()
+    await f.pick()
+    expect(answers).toHaveLength(2)
+    answers[0]!(images('d1', 'd2', 'd3', 'd4', 'd5'))
+    answers[1]!(images('e1', 'e2', 'e3', 'e4', 'e5'))
+    await until(() => expect(f.uploads()).toHaveLength(5))
+    await f.app.settle()
+    expect(f.toast).toHaveBeenCalledWith('不要贪心哦，最多只可上传9张照片')
+    expect(f.uploads()).toHaveLength(5)
+  })
+
   it.each([
     { name: 'no pictures', pics: [] as string[], radio: null, body: { type: '1', pics: '[]', complaintsDesc: '', mobile: '' } },
     {
