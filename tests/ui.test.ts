@@ -77,3 +77,32 @@ describe('toast', () => {
     }
   })
 })
+
+describe('messages while the toast code cannot be fetched', () => {
+  it('a toast is still drawn plainly, a question still asked by the browser', async () => {
+    vi.resetModules()
+    vi.doMock('@/platform/feedbackUi', () => {
+      throw new Error('Failed to fetch dynamically imported module')
+    })
+    try {
+      const offline = await import('@/host/ui')
+      offline.toast('网络连接失败', 50)
+      const plain = await vi.waitFor(() => {
+        const box = document.querySelector('.plain-toast')
+        if (!box) throw new Error('no plain toast yet')
+        return box
+      })
+      expect(plain.textContent).toBe('网络连接失败')
+      await vi.waitFor(() => expect(document.querySelector('.plain-toast')).toBeNull())
+
+      const asked = vi.fn(() => true)
+      vi.stubGlobal('confirm', asked)
+      await expect(offline.showModal({ title: '提示', content: '确定要清除缓存吗' })).resolves.toEqual({ confirm: true, cancel: false })
+      expect(asked).toHaveBeenCalledWith('提示\n确定要清除缓存吗')
+    } finally {
+      vi.unstubAllGlobals()
+      vi.doUnmock('@/platform/feedbackUi')
+      vi.resetModules()
+    }
+  })
+})

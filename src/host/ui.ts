@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { loadFeedback, withFeedback } from '@/platform/feedback'
+import { loadFeedback, plainToast, withFeedback } from '@/platform/feedback'
 
 /** Default time a toast stays, in ms. */
 export const toastDuration = 1500
@@ -31,8 +31,10 @@ export function toast(message: unknown, duration = toastDuration, options: { mas
   if (onScreen && onScreen.text === text && now < onScreen.until) return
   onScreen = { text, until: now + duration }
   loadingShown = false
-  withFeedback((ui) =>
-    ui.showToast({ message: text, duration, forbidClick: options.mask ?? false, wordBreak: 'break-word', type: options.icon ?? 'text' }),
+  withFeedback(
+    (ui) =>
+      ui.showToast({ message: text, duration, forbidClick: options.mask ?? false, wordBreak: 'break-word', type: options.icon ?? 'text' }),
+    () => plainToast(text, duration),
   )
 }
 
@@ -63,9 +65,19 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
     )
     .then(
       () => ({ confirm: true, cancel: false }),
-      // a dialog that could not load counts as not confirmed
-      () => ({ confirm: false, cancel: true }),
+      (reason: unknown) => (reason === 'cancel' || reason === 'close' ? { confirm: false, cancel: true } : plainModal(options)),
     )
+}
+
+// the dialog code did not arrive (offline): the browser's own box still asks the member
+function plainModal(options: ModalOptions): ModalResult {
+  const text = [options.title, options.content].filter(Boolean).join('\n')
+  if (options.showCancel === false) {
+    window.alert(text)
+    return { confirm: true, cancel: false }
+  }
+  const confirm = window.confirm(text)
+  return { confirm, cancel: !confirm }
 }
 
 export function showLoading(message = '加载中', mask = true): void {
