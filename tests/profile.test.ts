@@ -82,7 +82,7 @@ const page = (app: App) => profileEntry(app).instance as unknown as ProfilePage
 const frame = (app: App) => app.root.querySelector(`[data-route="${PROFILE}"]`) as HTMLElement
 const text = (app: App, test: string) => frame(app).querySelector(`[data-test="${test}"]`)?.textContent?.trim()
 const figures = (app: App) => ['balance', 'giftWine', 'pickUp', 'mealFee'].map((t) => text(app, t))
-const gridTitles = (app: App) => [...frame(app).querySelectorAll('.profile-grid__title')].map((el) => el.textContent)
+const gridTitles = (app: App) => [...frame(app).querySelectorAll('.kp-setting-grid__title')].map((el) => el.textContent)
 const button = (app: App, name: string) =>
   [...frame(app).querySelectorAll('button')].find((b) => b.textContent?.trim() === name || b.getAttribute('aria-label') === name)
 
