@@ -37,6 +37,7 @@ const signedIn: [string, string][] = [
   ['favourite shops', '/pages/user/collection/collectionStore'],
   ['footprints', '/pages/user/footprint/footprint'],
   ['member centre', '/pages/profile/profile'],
+  ['older member page', '/pages/user/user'],
   ['settings', '/pages/set/set'],
   ['article columns', '/pages/set/article/index'],
   ['article', '/pages/set/article/detail?id=31'],

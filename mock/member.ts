@@ -2,7 +2,7 @@ import { http, HttpResponse, type HttpHandler } from 'msw'
 import { memberEndpoints } from '@/api'
 import { memberEarnings } from './distribution'
 import { appletCodeBase64, appletCodeBytes } from './fixtures/appletCode'
-import { centreBalances, centreMember, managedStores } from './fixtures/memberCentre'
+import { centreBalances, centreMember, fourCountsMember, managedStores, olderPageFields } from './fixtures/memberCentre'
 import { api, fail, ok } from './util'
 
 // Requests sent while signed out carry "Bearer " and nothing after it.
@@ -11,9 +11,13 @@ const hasToken = (request: Request) => /^Bearer\s+\S+/i.test(request.headers.get
 const unauthorized = () => fail(401, '请先登录')
 
 export const memberHandlers: HttpHandler[] = [
-  http.get(api(memberEndpoints.memberInfoApi), ({ request }) =>
-    hasToken(request) ? ok({ ...centreMember, ...memberEarnings() }) : unauthorized(),
-  ),
+  // the member signed in with the token fourCountsToken has one order count too few for the older member page
+  http.get(api(memberEndpoints.memberInfoApi), ({ request }) => {
+    if (!hasToken(request)) return unauthorized()
+    const record =
+      request.headers.get('authorization') === `Bearer ${fourCountsToken}` ? fourCountsMember : { ...centreMember, ...olderPageFields }
+    return ok({ ...record, ...memberEarnings() })
+  }),
   http.get(api(memberEndpoints.predepositTotalApi), ({ request }) => (hasToken(request) ? ok(centreBalances) : unauthorized())),
   // the package text WeChat's merchant-transfer confirmation takes; a made-up one on the mock
   http.post(api(memberEndpoints.memberAuthorization), ({ request }) =>
@@ -39,3 +43,4 @@ export const memberHandlers: HttpHandler[] = [
 ]
 
 export const emptyCodeToken = 'mock-token-empty-code'
+export const fourCountsToken = 'mock-token-four-counts'

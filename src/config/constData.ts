@@ -196,7 +196,7 @@ export const constData = {
     { title: '余额', value: 0, url: '/pages/user/account/account' },
     { title: '优惠券', value: 0, url: '/pages/user/coupon/coupon' },
     { title: '积分', value: 0, url: '/pages/user/gold/goldTicket' },
-  ] satisfies AmountEntry[],
+  ] satisfies AmountEntry[] as AmountEntry[],
   /** The older member page's order shortcuts; `state` -1 opens the order list on its first tab. */
   orderSectionList: [
     { title: '全部订单', icon: 'iconquanbudingdan', url: '/pages/order/order?state=-1', num: 0 },
@@ -204,7 +204,7 @@ export const constData = {
     { title: '待发货', icon: 'icondaifahuo', url: '/pages/order/order?state=1', num: 0 },
     { title: '待收货', icon: 'icondaishouhuo', url: '/pages/order/order?state=2', num: 0 },
     { title: '已完成', icon: 'iconyiwancheng', url: '/pages/order/order?state=3', num: 0 },
-  ] satisfies OrderSection[],
+  ] satisfies OrderSection[] as OrderSection[],
   /** The category mall's header tabs, in the order goods, cart, orders, pick-up. */
   mallNavList: [{ text: '商品' }, { text: '购物车' }, { text: '订单' }, { text: '提货' }] as MallNavRow[],
   /** The checkout's delivery tabs for gold purchases: 0 delivery to an address, 1 pick-up at a shop. */

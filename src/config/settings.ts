@@ -4,6 +4,8 @@ import { constData } from './constData'
 // The feature switches, in the order they are built; each has a read and a write accessor.
 const defaults = {
   appName: constData.appName as string,
+  /** The member card's footer on the older member page: the company and its rights notice. */
+  vipCardFooter: 'Velmora商贸有限公司 · 版权所有',
   appLogo: assetsPath.logo as string,
   /** "1" service popup, "0" no service, anything else opens the link's page. */
   appServiceType: '1',
