@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '../mock/node'
 import { resetFeedback } from '../mock/feedback'
 import { api, fail, ok } from '../mock/util'
@@ -233,6 +233,25 @@ describe('feedback form', () => {
     f.submit().click()
     await until(() => expect(f.submit().disabled).toBe(false))
     expect(f.posts()).toHaveLength(1)
+    expect(f.app.host.top?.route.path).toBe(FORM)
+    expect(f.frame().querySelector('textarea')!.value).toBe('写好的内容')
+  })
+
+  it('an upload or a send that gets no answer says so; nothing is added and the form stays', async () => {
+    server.use(
+      http.post(api('/minio/oss/upload'), () => HttpResponse.error()),
+      http.post(api('/complaint'), () => HttpResponse.error()),
+    )
+    const f = await openForm([images('n1')])
+    await f.pick()
+    await until(() => expect(f.toast).toHaveBeenCalledWith('网络异常，请稍后重试'))
+    await until(() => expect(f.vm().uploading).toBe(0))
+    expect(f.count()).toBe('0/9')
+    f.toast.mockClear()
+    await f.type('textarea', '写好的内容')
+    f.submit().click()
+    await until(() => expect(f.toast).toHaveBeenCalledWith('网络异常，请稍后重试'))
+    await until(() => expect(f.submit().disabled).toBe(false))
     expect(f.app.host.top?.route.path).toBe(FORM)
     expect(f.frame().querySelector('textarea')!.value).toBe('写好的内容')
   })
