@@ -127,6 +127,15 @@ describe('paged list', () => {
     expect(list.lastAnswer).toEqual({ list: [0, 1, 2, 3], total: 99 })
   })
 
+  it('a list that is no array holds no rows and ends the list', async () => {
+    const answers = [{ list: 'abcdefghij' }, { list: { a: 1 } }] as unknown as PageAnswer<number>[]
+    const list = reactive(new PagedList<number>({ load: async () => answers.shift() }))
+    for (let i = 0; i < 2; i++) {
+      await list.reset()
+      expect([list.rows, list.loadingType]).toEqual([[], 'nomore'])
+    }
+  })
+
   it('with requireList, an answer without list changes nothing, on the first page and on later ones', async () => {
     const answers: PageAnswer<number>[] = [{ list: [1, 2] }, { total: 3 }, null, [7, 8], { list: null }]
     const list = reactive(new PagedList<number>({ requireList: true, load: async () => answers.shift() }))

@@ -34,7 +34,8 @@ function hasMore(endsAt: ListEnd, count: number, pageSize: number): boolean {
   return endsAt === 'fullPage' ? count >= pageSize : count === pageSize
 }
 
-const rowsOf = <Row>(answer: PageAnswer<Row>): Row[] => (Array.isArray(answer) ? answer : (answer?.list ?? []))
+// a `list` that is no array (text, a record) holds no rows
+const rowsOf = <Row>(answer: PageAnswer<Row>): Row[] => (Array.isArray(answer) ? answer : Array.isArray(answer?.list) ? answer.list : [])
 
 const carriesList = <Row>(answer: PageAnswer<Row>): boolean => !!answer && !Array.isArray(answer) && Array.isArray(answer.list)
 
