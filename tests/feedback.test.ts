@@ -323,6 +323,34 @@ describe('feedback list', () => {
     await until(() => expect(l.app.address()).toBe(`/${DETAIL}?id=3`))
   })
 
+  it.each([
+    {
+      name: 'rows that are no record, fields that are no text',
+      list: [null, 'x', 7, record(5, { complaintsDesc: { a: 1 } as never, complaintsReplay: {} as never, username: ['u'] as never })],
+      rows: 1,
+    },
+    { name: 'a list that is text', list: 'abc', rows: 0 },
+    { name: 'a list that is a record', list: { 0: record(1) }, rows: 0 },
+  ])('$name: nothing but the rows it can draw, never blank', async ({ list, rows }) => {
+    server.use(http.get(api('/complaint'), () => ok({ list })))
+    const l = await openList()
+    if (rows) {
+      await until(() => expect(l.rows()).toHaveLength(rows))
+      expect(l.row(0)).toEqual({ type: '功能建议', desc: '', reply: '管理员未回复', contact: '联系方式：暂无' })
+    } else await until(() => expect(l.empty()).toContain('您还没有反馈意见'))
+    expect(squash(l.frame())).not.toMatch(/object|undefined|null/i)
+    expect(squash(l.frame())).toContain('意见反馈')
+  })
+
+  it('a next page that gets no answer says so and keeps the rows', async () => {
+    const l = await openList()
+    await until(() => expect(l.rows()).toHaveLength(10))
+    server.use(http.get(api('/complaint'), () => HttpResponse.error()))
+    await l.hook('onReachBottom')
+    await until(() => expect(l.toast).toHaveBeenCalledWith('网络异常，请稍后重试'))
+    expect(l.rows()).toHaveLength(10)
+  })
+
   it('10 rows mean more: the next page is asked for, an empty one ends the list', async () => {
     server.use(
       http.get(api('/complaint'), ({ request }) => {
