@@ -449,6 +449,20 @@ describe('feedback detail', () => {
     expect([...frame().querySelectorAll('img')].map((img) => img.getAttribute('src'))).toContain('https://oss.example/a')
   })
 
+  it('fields that are no text show as missing', async () => {
+    server.use(
+      http.get(api('/complaint/:id'), () =>
+        ok({ id: 705, type: 'x', complaintsDesc: { a: 1 }, complaintsReplay: ['r'], username: {}, pics: '{}' }),
+      ),
+    )
+    const app = await startHost(`/${DETAIL}?id=705`)
+    const frame = () => app.root.querySelector(`[data-route="${DETAIL}"]`) as HTMLElement
+    await until(() => expect(squash(frame())).toContain('管理员回复'))
+    const text = squash(frame())
+    for (const part of ['未填写描述', '管理员未回复', '暂无']) expect(text).toContain(part)
+    expect(text).not.toMatch(/[{}[\]]|object/)
+  })
+
   it.each([
     { name: 'a failed request', query: '?id=705', answer: () => fail(500, '服务繁忙'), notice: '反馈详情加载失败', asks: 1 },
     { name: 'no id', query: '', answer: () => ok(record(1)), notice: '反馈不存在', asks: 0 },
