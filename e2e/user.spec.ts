@@ -8,6 +8,8 @@ test('the older member page signed in shows the amounts and counts; the cart bad
   await expect(page.getByRole('heading', { level: 1, name: '修改资料' })).toBeVisible()
   const user = visiblePage(page)
   await expect(user.locator('[data-test="name"]')).toHaveText('林小满')
+  // the host's bar is the one header: the member's picture strip is none
+  await expect(user.locator('header')).toHaveCount(1)
   await expect(user.locator('[data-test="amount"]')).toHaveText(['128.50', '2', '360'])
   await expect(user.locator('[data-test="orderCount"]')).toHaveText(['12', '1', '2', '1', '8'])
   expect(await stored(page, 'cartNum')).toBe('3')

@@ -171,6 +171,23 @@ describe('show', () => {
     expect(texts(app, 'orderCount')).toEqual(['v', 'z', 'y', 'w', 'x'])
   })
 
+  it('a count that is neither a number nor text reads 0', async () => {
+    answerMember({ ...full, order_synthesize_num: { 0: {}, 1: null, 2: '', 3: 4, 4: '5' } })
+    const app = await openUser()
+    expect(texts(app, 'orderCount')).toEqual(['0', '0', '0', '4', '5'])
+  })
+
+  it.each([
+    ['the member record', memberEndpoints.memberInfoApi],
+    ['the footprints', '/footprint'],
+  ])('%s getting no answer says so, and the page shows the empty state', async (_name, path) => {
+    server.use(http.get(api(path), () => HttpResponse.error()))
+    const app = await openUser()
+    await until(() => expect(toast).toHaveBeenCalledWith('网络异常，请稍后重试'))
+    expect(texts(app, 'name')).toEqual(['暂无昵称'])
+    expect(texts(app, 'amount')).toEqual(['0', '0', '0'])
+  })
+
   it('a show while a load runs: only the newest answer lands', async () => {
     let asked = 0
     let firstAnswered = false
