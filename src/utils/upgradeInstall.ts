@@ -1,5 +1,6 @@
 import type { AppVersionInfo } from '@/api/appVersion'
 import type { AppRuntime, DownloadProgress } from '@/platform'
+import { flagOn, textOf } from './fields'
 import { mHelper } from './helper'
 
 /** The waiting dialog's title for a download state; null when the dialog closes. */
@@ -18,12 +19,13 @@ export function downloadTitle({ state, downloadedSize, totalSize }: DownloadProg
 export async function offerLatest(latest: AppVersionInfo, runtime: AppRuntime): Promise<void> {
   const { confirm } = await mHelper.showModal({
     title: '发现新版本',
-    content: latest.intro || '确认下载更新?',
-    showCancel: !latest.forced,
+    // a record of the wrong type never shows as "[object Object]" nor locks the member in with "0"
+    content: textOf(latest.intro) || '确认下载更新?',
+    showCancel: !flagOn(latest.forced),
   })
   if (!confirm) return
   const waiting = runtime.showWaiting('下载中...')
-  const download = runtime.createDownload(latest.url ?? '')
+  const download = runtime.createDownload(textOf(latest.url))
   download.onStateChanged((progress) => {
     const title = downloadTitle(progress)
     if (title === null) waiting.close()
