@@ -122,6 +122,12 @@ describe('version row', () => {
       current: false,
       prompt: { title: '发现新版本', content: '确认下载更新?', showCancel: true },
     },
+    {
+      name: '49 with fields of the wrong type',
+      data: newer({ intro: { text: '修复' }, forced: '0' }),
+      current: false,
+      prompt: { title: '发现新版本', content: '确认下载更新?', showCancel: true },
+    },
   ])('$name', async ({ data, current, prompt }) => {
     const fake = createFakeRuntime(48)
     installPlatform({ runtime: fake.runtime })
@@ -137,6 +143,20 @@ describe('version row', () => {
     else expect(modal).not.toHaveBeenCalled()
     if (current) expect(toast).toHaveBeenCalledWith('已经是最新版本')
     else expect(toast).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    { name: 'no answer', reply: () => HttpResponse.error() },
+    { name: 'a gateway page', reply: () => new HttpResponse('<h1>502</h1>', { status: 502, headers: { 'content-type': 'text/html' } }) },
+  ])('a check that gets $name says so once the indicator is gone', async ({ reply }) => {
+    server.use(mock.get(api('/sys/app/version/latest'), reply))
+    const { page } = await openSet()
+    const hide = vi.spyOn(mHelper, 'hideLoading')
+    const modal = vi.spyOn(mHelper, 'showModal')
+    page.navTo('versionUpgrade')
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('网络异常，请稍后重试'))
+    expect(hide).toHaveBeenCalled()
+    expect(modal).not.toHaveBeenCalled()
   })
 
   it.each([

@@ -2,6 +2,7 @@ import { queryLatestAppVersion, type AppVersionInfo } from '@/api/appVersion'
 import { onFirstUse } from '@/platform/lazy'
 import { platform } from '@/platform'
 import { mHelper } from './helper'
+import { reportTransport } from './http'
 
 // the offer, download and install are fetched only when a newer version is published
 const installer = onFirstUse(() => import('./upgradeInstall'))
@@ -9,7 +10,7 @@ const installer = onFirstUse(() => import('./upgradeInstall'))
 export interface UpgradeOptions {
   /** The settings page shows the loading indicator while it asks. */
   showChecking?: boolean
-  /** The settings page says when the running version is current. */
+  /** The settings page says when the running version is current, or that the check got no answer. */
   sayCurrent?: boolean
 }
 
@@ -21,8 +22,9 @@ export async function appUpgrade({ showChecking = false, sayCurrent = false }: U
   let latest: AppVersionInfo | null | undefined
   try {
     latest = await queryLatestAppVersion()
-  } catch {
-    // the client has already told the member
+  } catch (error) {
+    // the client has told the member a server's refusal, not a check that got no answer
+    if (sayCurrent) reportTransport(error)
     return
   } finally {
     if (showChecking) mHelper.hideLoading()
