@@ -191,6 +191,22 @@ describe('articles and help', () => {
   })
 })
 
+describe('a load that gets no answer', () => {
+  it.each([
+    { address: '/pages/set/article/detail?id=9', path: '/article', shown: '暂无文章内容' },
+    { address: '/pages/set/helper/detail?id=4', path: '/help/desc', shown: '暂无帮助内容' },
+    { address: `/pages/set/about/detail?field=x&title=${encodeURIComponent('注册协议')}`, path: '/base/config', shown: '暂无注册协议' },
+    { address: '/pages/set/about/about', path: '/merchants/v1/merchant/view', shown: '用户协议' },
+  ])('$path says so besides its notice', async ({ address, path, shown }) => {
+    platform.storage.set('userInfo', { id: 7, storeId: 12 })
+    server.use(mock.get(api(path), () => HttpResponse.error()))
+    const toast = vi.spyOn(mHelper, 'toast').mockImplementation(() => {})
+    const app = await open(address)
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('网络异常，请稍后重试'))
+    await vi.waitFor(() => expect(frame(app).textContent).toContain(shown))
+  })
+})
+
 describe('about page', () => {
   it.each([
     { name: 'storeId 0', user: { id: 7, storeId: 0 }, entries: ['用户协议'], request: false },

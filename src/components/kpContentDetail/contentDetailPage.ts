@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue'
 import { textOf } from '@/utils/fields'
+import { reportTransport } from '@/utils/http'
 import { queryText } from '@/utils/query'
 import kpContentDetail from './kpContentDetail.vue'
 
@@ -42,8 +43,9 @@ export function contentDetailPage<Answer extends Record<string, unknown>>(family
           // an empty answer leaves the window title as it is
           const title = textOf(this.detail?.[family.titleField])
           if (title) this.$mHelper.setNavigationBarTitle({ title })
-        } catch {
-          // the empty notice shows
+        } catch (error) {
+          // the empty notice shows; a request without an answer is ours to tell
+          reportTransport(error)
         } finally {
           this.loading = false
         }
