@@ -77,14 +77,14 @@ describe('clear cache', () => {
     const { page } = await openSet()
     platform.storage.set('baseInfo', { wxkefu: 'x' })
     platform.storage.set('cartNum', 3)
-    platform.storage.set('searchHistory', ['酒'])
+    platform.storage.set('OldKeys', JSON.stringify(['酒']))
     vi.spyOn(mHelper, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
     page.navTo('clearCache')
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('清除缓存成功'))
     expect(platform.storage.get('accessToken')).toBe(token)
     expect(platform.storage.get('userInfo')).toEqual(member)
     expect(useAppStore().hasLogin).toBe(true)
-    for (const key of ['baseInfo', 'cartNum', 'searchHistory']) expect(platform.storage.get(key)).toBeUndefined()
+    for (const key of ['baseInfo', 'cartNum', 'OldKeys']) expect(platform.storage.get(key)).toBeUndefined()
   })
 
   it('a cancel keeps everything; a signed-out clear commits no login', async () => {
