@@ -4,6 +4,8 @@ import { PullRefresh } from 'vant'
 import { callPageHook } from '@/host'
 import type { PageAnswer } from '@/utils/pagedList'
 import { usePagedList, type UsePagedListOptions } from '@/utils/usePagedList'
+import { mHelper } from '@/utils/helper'
+import { TransportError } from '@/utils/request'
 import { startHost, testPage } from './harness'
 
 type App = Awaited<ReturnType<typeof startHost>>
@@ -14,6 +16,8 @@ interface Call {
   filter: string
   answer: (rows: number) => Promise<void>
   fail: (message: string) => Promise<void>
+  /** No answer at all: the client stays silent. */
+  lose: () => Promise<void>
 }
 
 const calls: Call[] = []
@@ -43,6 +47,10 @@ const LIST = testPage(
             },
             fail: async (message) => {
               reject(message)
+              await flush()
+            },
+            lose: async () => {
+              reject(new TransportError('network'))
               await flush()
             },
           })
@@ -106,6 +114,23 @@ describe('a page on usePagedList', () => {
     expect(p.screen()).toEqual({ rows: 13, footer: 'nomore', empty: null, masked: false })
     bottom(p.app)
     expect(p.asked()).toEqual(['a0', 'a1'])
+  })
+
+  it('a next page that got no answer says so, once; a server refusal is left to the client', async () => {
+    const p = await open()
+    await calls[0].answer(10)
+    const toast = vi.spyOn(mHelper, 'toast')
+    try {
+      bottom(p.app)
+      await calls[1].fail('服务繁忙')
+      expect(toast).not.toHaveBeenCalled()
+      bottom(p.app)
+      await calls[2].lose()
+      expect(toast.mock.calls).toEqual([['网络异常，请稍后重试']])
+      expect(p.screen()).toEqual({ rows: 10, footer: 'more', empty: null, masked: false })
+    } finally {
+      toast.mockRestore()
+    }
   })
 
   it('the pull-down starts from page 0 without the mask and keeps the indicator until the answer', async () => {

@@ -1,6 +1,7 @@
 import { getCurrentInstance, reactive, type ComponentPublicInstance } from 'vue'
 import type { PageQuery } from '@/host'
 import { onPageHook } from '@/host/lifecycle'
+import { reportTransport } from './http'
 import { failureText, PagedList, type PageAnswer, type PagedListOptions } from './pagedList'
 
 /**
@@ -101,6 +102,8 @@ export class PagedScreen<Row> extends PagedList<Row> {
     this.settled = true
     this.errorInfo = failureText(error)
     super.failed(error)
+    // rows still on screen (the page's own handling may have cleared them) hide the empty notice's message
+    if (this.rows.length) reportTransport(error)
   }
 
   private restart(step: ListStep): Promise<void> {
