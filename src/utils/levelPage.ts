@@ -1,6 +1,7 @@
 import { defineComponent } from 'vue'
 import type { HelpEntry } from '@/api/base'
 import { queryHelpEntry } from '@/api/help'
+import { reportTransport } from './http'
 
 /** A level answer as the page keeps it: a record, or the empty record for anything else. */
 export function readLevelRecord<T extends object>(answer: unknown): T {
@@ -18,8 +19,9 @@ export async function loadLevelRecord<T extends object>(
   page.loading = true
   try {
     page.detail = readLevelRecord<T>(await request())
-  } catch {
-    // the client has told the member; the last record stays
+  } catch (error) {
+    // the client has told a refusal, a missing answer is said here; the last record stays
+    reportTransport(error)
   } finally {
     page.loading = false
   }
@@ -29,8 +31,9 @@ export async function loadLevelRecord<T extends object>(
 export async function loadLevelHelp(page: { help: HelpEntry }, id: number): Promise<void> {
   try {
     page.help = (await queryHelpEntry(id)) ?? {}
-  } catch {
-    // the client has told the member
+  } catch (error) {
+    // the client has told a refusal, a missing answer is said here
+    reportTransport(error)
   }
 }
 

@@ -1,7 +1,7 @@
 import { shoppingEndpoints } from '@/api'
 import type { OrderOpResult, OrderRecord } from '@/types/order'
 import type { AppHelper } from './helper'
-import type { Http } from './http'
+import { reportTransport, type Http } from './http'
 import { toInt } from './number'
 
 const cancelMessages: Record<number, string> = {
@@ -35,8 +35,9 @@ export async function cancelOrder(page: OrderActionPage, order: OrderRecord): Pr
     const result = toInt(await page.$http.postForm<OrderOpResult>(shoppingEndpoints.orderCancelApi, { orderId: order.id }))
     page.$mHelper.toast(cancelMessages[result] ?? '订单取消失败')
     return result === 1
-  } catch {
-    // the client has told the member
+  } catch (error) {
+    // the client has told a refusal, a missing answer is said here
+    reportTransport(error)
     return false
   } finally {
     page.btnLoading = false

@@ -3,7 +3,7 @@ import type { AlipayRechargeAnswer } from '@/api/base'
 import type { WechatRechargeRequest } from '@/api/wallet'
 import { config } from '@/config'
 import { platform, type PayOutcome, type WechatAppOrder, type WechatFlatOrder } from '@/platform'
-import { http } from './http'
+import { http, reportTransport } from './http'
 import { mHelper } from './helper'
 import { toInt } from './number'
 import { mRouter, type AppRoute, type RoutePath } from './router'
@@ -223,8 +223,9 @@ export const payment: PaymentService = {
     let code: number
     try {
       code = toInt(await http.post<WalletPayResult>(shoppingEndpoints.toprepay, { ...body, storeId: config.storeId }))
-    } catch {
-      // the client has told the member already
+    } catch (error) {
+      // the client has told a refusal; a missing answer is said here
+      reportTransport(error)
       callback(false)
       return
     }

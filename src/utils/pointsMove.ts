@@ -4,6 +4,7 @@ import { queryGoldTicketAccountApi, type GoldTicketAccount } from '@/api/goldTic
 import type { Amount } from '@/types/common'
 import { mHelper } from './helper'
 import { compareAmounts, parseAmount, signedAmount, zero } from './money'
+import { reportTransport } from './http'
 
 /** An optional sign, digits, and optionally a point with one or two digits: "0.05", "+5", "-5"; not "5.", ".5" or "1.005". */
 export const pointsAmountFormat = /^[+-]?\d+(\.\d{1,2})?$/
@@ -75,19 +76,21 @@ export async function sendPointsMove<Payload>(
   try {
     await send(payload)
     mHelper.toast(doneText)
-  } catch {
-    // a refusal is a non-200 code, which the client has shown
+  } catch (error) {
+    // a refusal is a non-200 code, which the client has shown; a missing answer is said here
+    reportTransport(error)
   } finally {
     host.loading = false
   }
   return true
 }
 
-/** The account a points page shows: the answer (every figure 0 for none), or `current` after a failure, which the client has told. */
+/** The account a points page shows: the answer (every figure 0 for none), or `current` after a failure (a refusal the client has told, a missing answer said here). */
 export async function freshGoldAccount(current: GoldTicketAccount): Promise<GoldTicketAccount> {
   try {
     return (await queryGoldTicketAccountApi()) ?? { total: 0, usable: 0 }
-  } catch {
+  } catch (error) {
+    reportTransport(error)
     return current
   }
 }

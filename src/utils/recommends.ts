@@ -1,6 +1,6 @@
 import { shoppingEndpoints } from '@/api'
 import type { RecommendedProduct } from '@/types/order'
-import { http } from './http'
+import { http, reportTransport } from './http'
 
 /** The six products recommended under an empty list; none for an answer without a list. Rejects as the client does. */
 export async function fetchRecommends(): Promise<RecommendedProduct[]> {
@@ -29,8 +29,9 @@ export async function refreshWithRecommends(page: RecommendingListPage): Promise
     try {
       const products = await fetchRecommends()
       if (run === page.loadRun) page.guessYouLikeList = products
-    } catch {
-      // the client has told the member; the empty notice shows without them
+    } catch (error) {
+      // the client has told a refusal, a missing answer is said here; the empty notice shows without them
+      reportTransport(error)
     }
   } finally {
     if (run === page.loadRun) page.loading = false

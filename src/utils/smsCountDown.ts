@@ -2,6 +2,7 @@ import { getCurrentScope, onScopeDispose, toRaw } from 'vue'
 import { constData } from '@/config/constData'
 import { platform } from '@/platform'
 import { mHelper } from './helper'
+import { reportTransport } from './http'
 
 /** Storage keys of the resend waiting time; pages that share a key share the minute. */
 export const smsCodeTimeKeys = {
@@ -88,7 +89,7 @@ export class SmsCountDown {
   /**
    * Sends a code request unless the button is locked. `onAnswer` shows the page's message and says
    * whether a code went out; only then is the time stored and the count-down started. A failed
-   * request (the HTTP client has told the member) leaves the button usable.
+   * request (the HTTP client has told a refusal; a missing answer is said here) leaves the button usable.
    */
   async send<T>(request: () => Promise<T>, onAnswer: (answer: T) => boolean): Promise<void> {
     if (this.locked) return
@@ -96,7 +97,8 @@ export class SmsCountDown {
     let answer: T
     try {
       answer = await request()
-    } catch {
+    } catch (error) {
+      reportTransport(error)
       return
     } finally {
       this.sending = false
