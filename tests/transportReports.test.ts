@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '../mock/node'
 import { api } from '../mock/util'
 import { demoLogin, demoMember } from '../mock/fixtures/member'
-import { couponEndpoints, memberEndpoints } from '@/api'
+import { couponEndpoints, memberEndpoints, shoppingEndpoints } from '@/api'
 import { platform } from '@/platform'
 import { mHelper } from '@/utils/helper'
 import { startHost, until } from './harness'
@@ -37,6 +37,20 @@ const taps: { name: string; address: string; method: Method; path: string; tap: 
     method: 'delete',
     path: `${memberEndpoints.addressApi}/:id`,
     tap: (app) => vm(app).handleAddressDelete(1),
+  },
+  {
+    name: 'buying an order again',
+    address: '/pages/order/order?state=-1',
+    method: 'get',
+    path: shoppingEndpoints.buyAgainApi,
+    tap: (app) => vm(app).handleOrderBuyagain({ id: 1 }),
+  },
+  {
+    name: 'unlinking a sign-in account',
+    address: '/pages/set/authorization/list',
+    method: 'delete',
+    path: memberEndpoints.thirdPartyAuthDelete,
+    tap: (app) => vm(app).unBind(1),
   },
 ]
 

@@ -296,7 +296,7 @@ export const payment: PaymentService = {
           mHelper.toast(paySucceededText)
           setTimeout(() => void mRouter.push({ route: rechargePaidRoute }), rechargePoll.landDelay)
         },
-        // the client has told the failure; the next tick asks again
+        // a poll stays quiet on a failure (the client has told a refusal); the next tick asks again
         () => {},
       )
     }, rechargePoll.interval)
